@@ -1,0 +1,42 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startSimulator, type Simulator } from '../simulator/src/server';
+
+interface WorkerFixtures {
+  simulator: Simulator;
+}
+
+interface TestFixtures {
+  /** Posts to the simulator's control API and answers its JSON. */
+  control: (path: string, body?: unknown) => Promise<unknown>;
+}
+
+/** Each worker gets its own simulator, reset before every test, so tests never see each other's orders. */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  simulator: [
+    async ({}, use) => {
+      const simulator = await startSimulator({ port: 0 });
+      await use(simulator);
+      await simulator.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ simulator }, use) => {
+    await use(simulator.url);
+  },
+  control: async ({ simulator }, use) => {
+    const control = async (path: string, body: unknown = {}) => {
+      const response = await fetch(`${simulator.url}/__control/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+      const text = await response.text();
+      return text ? JSON.parse(text) : undefined;
+    };
+    await control('reset');
+    await use(control);
+  },
+});
+
+export { expect, type Page };

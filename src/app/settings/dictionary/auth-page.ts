@@ -1,0 +1,5 @@
+export const AUTH_PAGE_SECTION = {
+  AUTH_PAGE: {
+    TITLE: 'Take orders & reservations for your restaurant',
+  },
+} as const;
