@@ -294,11 +294,12 @@ function main() {
       const raw = join(tmp, `speech_${lang}.wav`);
       run('espeak-ng', ['-v', VOICE[lang] ?? lang, '-s', '150', '-p', '45', '-w', raw, text]);
       const speech = join(tmp, `speech_${lang}_22k.wav`);
-      // same format as the chime, silence trimmed at both ends, speech levelled
-      run('sox', [raw, '-r', String(SPEECH_RATE), '-c', '1', '-b', '16', speech,
+      // same format as the chime, silence trimmed at both ends, speech levelled;
+      // -R keeps sox's dither repeatable so that reruns give identical files
+      run('sox', ['-R', raw, '-r', String(SPEECH_RATE), '-c', '1', '-b', '16', speech,
         'silence', '1', '0.02', '0.5%', 'reverse', 'silence', '1', '0.02', '0.5%', 'reverse', 'gain', '-n', '-1']);
       const joined = join(tmp, `gone_to_back_${lang}.wav`);
-      run('sox', [chime, gap, speech, joined]);
+      run('sox', ['-R', chime, gap, speech, joined]);
       encode(joined, join(outDir, `gone_to_back_${lang}.mp3`), SPEECH_KBPS, SPEECH_RATE);
     }
   } finally {
