@@ -1,0 +1,263 @@
+// The control API under "/__control/": tests and people drive the simulated platform from here.
+import type { FastifyRequest } from 'fastify';
+import { CONTROL_PAGE } from './control-page';
+import { badRequest, describe, idParam, isObject, notFound, type JsonObject } from './errors';
+import { pathMatches } from './faults';
+import type { RouteModule } from './http';
+import { present } from './orders';
+import { parseNewOrder, type AuthEndpoint } from './state';
+import type { PrintDetails } from './types';
+
+export const CONTROL_PREFIX = '/__control';
+
+/** Body fields and query parameters together: the read endpoints take either. */
+function input(request: FastifyRequest): JsonObject {
+  const query = isObject(request.query) ? request.query : {};
+  const body = request.body;
+  if (body !== undefined && body !== null && !isObject(body)) throw badRequest(`body must be a JSON object, got ${describe(body)}`);
+  return { ...query, ...(body ?? {}) };
+}
+
+function numberInput(value: unknown, name: string): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const n = typeof value === 'string' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isFinite(n)) throw badRequest(`${name} must be a number, got ${describe(value)}`);
+  return n;
+}
+
+const READ = ['GET', 'POST'] as ('GET' | 'POST')[];
+
+export const controlRoutes: RouteModule = (app, { state, hub }) => {
+  const C = CONTROL_PREFIX;
+  const orderOf = (request: FastifyRequest<{ Params: { id?: string } }>) => idParam(request.params.id, 'order id');
+
+  app.get(C, async (_request, reply) => reply.redirect(`${C}/`));
+  app.get(`${C}/`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(CONTROL_PAGE));
+
+  app.route({
+    method: READ,
+    url: `${C}/state`,
+    handler: async () => ({
+      restaurant: state.restaurant,
+      restaurantOpen: state.restaurantOpen,
+      stats: state.stats,
+      account: state.account,
+      currentToken: state.currentToken,
+      sockets: hub.sockets(),
+      heartbeats: { enabled: hub.heartbeatsEnabled, intervalMs: hub.heartbeatIntervalMs },
+      demo: state.demoRunning,
+      printers: state.printers,
+      faults: state.faults.list(),
+      orders: state.entries().length,
+    }),
+  });
+
+  app.post(`${C}/reset`, async (request) => {
+    const body = input(request);
+    const orders = body['orders'];
+    if (orders !== undefined && orders !== 'demo' && orders !== 'no-pending' && orders !== 'none') {
+      throw badRequest(`orders must be "demo", "no-pending" or "none", got ${describe(orders)}`);
+    }
+    state.reset({ orders });
+    return { ok: true };
+  });
+
+  // ---- orders ----
+
+  const allOrders = async () => ({
+    entries: state
+      .entries()
+      .sort((a, b) => b.order.id - a.order.id)
+      .map((e) => present(e.order, state.now())),
+  });
+  app.get(`${C}/orders`, allOrders);
+  app.route({ method: READ, url: `${C}/orders/list`, handler: allOrders });
+
+  app.post(`${C}/orders`, async (request) => {
+    const { options, fields, announce } = parseNewOrder(input(request));
+    return present(state.createOrder(options, fields, announce), state.now());
+  });
+
+  app.route<{ Params: { id?: string } }>({
+    method: 'GET',
+    url: `${C}/orders/:id`,
+    handler: async (request) => present(state.getOrder(orderOf(request)), state.now()),
+  });
+
+  app.post<{ Params: { id?: string } }>(`${C}/orders/:id`, async (request) => {
+    const body = input(request);
+    const fields = body['fields'] ?? {};
+    if (!isObject(fields)) throw badRequest(`fields must be an object, got ${describe(fields)}`);
+    return present(state.changeOrder(orderOf(request), fields, body['announce'] !== false), state.now());
+  });
+
+  app.post<{ Params: { id?: string } }>(`${C}/orders/:id/timeout`, async (request) => present(state.timeOutNow(orderOf(request)), state.now()));
+
+  app.post<{ Params: { id?: string } }>(`${C}/orders/:id/announce`, async (request) => {
+    const id = orderOf(request);
+    state.getOrder(id);
+    state.announce(id);
+    return { ok: true };
+  });
+
+  // ---- session ----
+
+  app.post(`${C}/login-elsewhere`, async () => ({ token: state.loginElsewhere() }));
+
+  app.post(`${C}/auth/next-error`, async (request) => {
+    const body = input(request);
+    const endpoint = body['endpoint'] ?? 'login';
+    if (endpoint !== 'login' && endpoint !== 'reset_password') throw badRequest(`endpoint must be "login" or "reset_password", got ${describe(endpoint)}`);
+    const count = numberInput(body['count'], 'count') ?? 1;
+    if (!Number.isInteger(count) || count < 1) throw badRequest('count must be a positive integer');
+    state.setNextAuthError(endpoint as AuthEndpoint, body['errorCode'] as string, count);
+    return { ok: true };
+  });
+
+  // ---- restaurant ----
+
+  app.post(`${C}/restaurant`, async (request) => {
+    const body = input(request);
+    if ('open' in body) {
+      if (typeof body['open'] !== 'boolean') throw badRequest(`open must be a boolean, got ${describe(body['open'])}`);
+      state.restaurantOpen = body['open'];
+    }
+    if ('stats' in body) {
+      const stats = body['stats'];
+      if (!isObject(stats)) throw badRequest(`stats must be an object, got ${describe(stats)}`);
+      state.stats = { ...state.stats, ...stats };
+    }
+    const fields = body['fields'];
+    if (fields !== undefined) {
+      if (!isObject(fields)) throw badRequest(`fields must be an object, got ${describe(fields)}`);
+      state.changeRestaurant(fields, body['announce'] !== false);
+    }
+    return { restaurant: state.restaurant, restaurantOpen: state.restaurantOpen, stats: state.stats };
+  });
+
+  // ---- WebSocket ----
+
+  app.post(`${C}/ws/heartbeat`, async () => ({ sent: hub.sendHeartbeat() }));
+  app.post(`${C}/ws/restaurant`, async () => ({ sent: hub.broadcast({ type: 'restaurant' }) }));
+
+  app.post(`${C}/ws/send`, async (request) => {
+    const body = input(request);
+    if (!('frame' in body)) throw badRequest('frame is missing: a text sent as it is, or a value sent as JSON');
+    return { sent: hub.broadcast(body['frame']) };
+  });
+
+  app.post(`${C}/ws/close`, async (request) => {
+    const body = input(request);
+    if (body['terminate'] === true) return { closed: hub.terminateAll() };
+    const code = numberInput(body['code'], 'code') ?? 1000;
+    if (!(code === 1000 || (code >= 3000 && code <= 4999) || (code >= 1001 && code <= 1014 && ![1004, 1005, 1006].includes(code)))) {
+      throw badRequest(`code ${code} cannot be sent in a close frame; use { "terminate": true } to drop the connection (the app sees 1006)`);
+    }
+    const reason = typeof body['reason'] === 'string' ? body['reason'] : '';
+    return { closed: hub.closeAll(code, reason) };
+  });
+
+  app.post(`${C}/ws/heartbeats`, async (request) => {
+    const body = input(request);
+    const enabled = body['enabled'];
+    if (enabled !== undefined && typeof enabled !== 'boolean') throw badRequest(`enabled must be a boolean, got ${describe(enabled)}`);
+    const intervalMs = numberInput(body['intervalMs'], 'intervalMs');
+    if (intervalMs !== undefined && intervalMs < 10) throw badRequest('intervalMs must be at least 10');
+    hub.configureHeartbeats({ enabled, intervalMs });
+    return { enabled: hub.heartbeatsEnabled, intervalMs: hub.heartbeatIntervalMs };
+  });
+
+  app.route({ method: READ, url: `${C}/ws/sockets`, handler: async () => ({ entries: hub.sockets() }) });
+
+  app.route({
+    method: READ,
+    url: `${C}/frames`,
+    handler: async (request) => {
+      const body = input(request);
+      const after = numberInput(body['after'], 'after') ?? 0;
+      const socketId = numberInput(body['socketId'], 'socketId');
+      const direction = body['direction'];
+      return {
+        entries: state.log.frames
+          .after(after)
+          .filter((f) => (socketId === undefined || f.socketId === socketId) && (direction === undefined || f.direction === direction)),
+      };
+    },
+  });
+  app.post(`${C}/frames/clear`, async () => {
+    state.log.frames.clear();
+    return { ok: true };
+  });
+
+  // ---- request log ----
+
+  app.route({
+    method: READ,
+    url: `${C}/requests`,
+    handler: async (request) => {
+      const body = input(request);
+      const after = numberInput(body['after'], 'after') ?? 0;
+      const path = body['path'];
+      if (path !== undefined && typeof path !== 'string') throw badRequest(`path must be a path pattern, got ${describe(path)}`);
+      const method = typeof body['method'] === 'string' ? body['method'].toUpperCase() : undefined;
+      return {
+        entries: state.log.requests
+          .after(after)
+          .filter((r) => (method === undefined || r.method === method) && (path === undefined || pathMatches(path, r.path))),
+      };
+    },
+  });
+  app.post(`${C}/requests/clear`, async () => {
+    state.log.requests.clear();
+    return { ok: true };
+  });
+
+  app.route({
+    method: READ,
+    url: `${C}/activity`,
+    handler: async (request) => ({ entries: state.log.activity.after(numberInput(input(request)['after'], 'after') ?? 0) }),
+  });
+
+  // ---- provoked failures ----
+
+  app.route({ method: READ, url: `${C}/faults/list`, handler: async () => ({ entries: state.faults.list() }) });
+  app.post(`${C}/faults`, async (request) => state.faults.add(request.body));
+  app.post(`${C}/faults/clear`, async () => {
+    state.faults.clear();
+    return { ok: true };
+  });
+
+  // ---- printing ----
+
+  app.post(`${C}/print-details`, async (request) => {
+    const body = input(request);
+    const details = body['details'];
+    if (details !== null && !isObject(details)) throw badRequest(`details must be an object (fields replacing the standard print details) or null, got ${describe(details)}`);
+    const orderId = body['orderId'] === undefined ? undefined : numberInput(body['orderId'], 'orderId');
+    if (orderId === undefined) state.printDetailsOverride.all = details as Partial<PrintDetails> | null;
+    else if (details === null) state.printDetailsOverride.byOrder.delete(orderId);
+    else state.printDetailsOverride.byOrder.set(orderId, details as Partial<PrintDetails>);
+    return { ok: true };
+  });
+
+  app.route({ method: READ, url: `${C}/print-jobs`, handler: async () => ({ entries: [...state.printJobs.values()] }) });
+  app.route({ method: READ, url: `${C}/installations`, handler: async () => ({ entries: [...state.installations.values()] }) });
+  app.route({ method: READ, url: `${C}/crash-reports`, handler: async () => ({ entries: state.crashReports }) });
+
+  // ---- demo mode ----
+
+  app.post(`${C}/demo`, async (request) => {
+    const body = input(request);
+    if (body['enabled'] === false) state.stopDemo();
+    else {
+      const seconds = numberInput(body['intervalSeconds'], 'intervalSeconds') ?? 45;
+      if (seconds < 1) throw badRequest('intervalSeconds must be at least 1');
+      state.startDemo(seconds * 1000);
+    }
+    return { enabled: state.demoRunning };
+  });
+
+  app.all(`${C}/*`, async (request) => {
+    throw notFound(`no such control endpoint: ${request.method} ${request.url}`);
+  });
+};
