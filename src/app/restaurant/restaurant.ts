@@ -21,3 +21,8 @@ export interface Restaurant {
   readonly enabledServices: readonly string[];
   readonly autoAcceptOrdersEnabled: boolean;
 }
+
+/** What GET "/restaurant/is-open" answers. */
+export interface RestaurantOpenState {
+  readonly restaurantOpen: boolean;
+}
