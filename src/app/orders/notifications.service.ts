@@ -1,0 +1,165 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+import { AppService } from '../core/device/app.service';
+import { ignoreFailure } from '../core/native/ignore-failure';
+import { NOTIFICATIONS_BRIDGE_PLUGIN, type TokenGeneratedEvent } from '../core/native/notifications-bridge';
+import { type NativeTranslations, TRANSLATIONS_BRIDGE_PLUGIN } from '../core/native/translations-bridge';
+import { AppStorageService } from '../core/storage/app-storage.service';
+import { PUSH_PLATFORM } from './push-platform';
+
+const WARNING_TEXT_KEYS = {
+  title: 'NOTIFICATIONS.DISABLED.TITLE',
+  firstLine: 'NOTIFICATIONS.DISABLED.MESSAGE_1',
+  secondLine: 'NOTIFICATIONS.DISABLED.MESSAGE_2',
+  button: 'BUTTON.GOT_IT',
+} as const;
+
+const NATIVE_TEXT_KEYS: Readonly<Record<keyof NativeTranslations, string>> = {
+  REOPEN_APP: 'PUSH_NOTIFICATIONS.REOPEN_APP',
+  CLOSED_APP: 'PUSH_NOTIFICATIONS.CLOSED_APP',
+};
+
+type WarningTexts = Record<keyof typeof WARNING_TEXT_KEYS, string>;
+
+/** Style class of the warning alert; its message keeps the line break between its two lines. */
+export const NOTIFICATIONS_WARNING_CSS_CLASS = 'qor-notifications-warning';
+
+/**
+ * Push registration inside the native shell. Registration runs once per app life; a refused permission is
+ * not an error, only a warning, because the app keeps ringing while it is in front.
+ * Lives as long as the app, and with it its native listeners and translation subscriptions.
+ */
+@Injectable({ providedIn: 'root' })
+export class NotificationsService {
+  private readonly pushPlatform = inject(PUSH_PLATFORM);
+  private readonly notificationsBridge = inject(NOTIFICATIONS_BRIDGE_PLUGIN);
+  private readonly translationsBridge = inject(TRANSLATIONS_BRIDGE_PLUGIN);
+  private readonly appStorageService = inject(AppStorageService);
+  private readonly appService = inject(AppService);
+  private readonly alertController = inject(AlertController);
+  private readonly translateService = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  readonly isPushNotificationsAvailable = this.pushPlatform.isAvailable();
+
+  private initialized = false;
+  private showingWarning = false;
+  /** New tokens are handled one after the other, so that a token reported twice in a row is stored once. */
+  private tokenQueue: Promise<void> = Promise.resolve();
+
+  private warningTexts: WarningTexts = {
+    title: 'Warning',
+    firstLine: 'Enable notifications in your device settings so you don’t miss an order.',
+    secondLine: 'Go to Settings > Notifications > Restaurant',
+    button: 'Got it',
+  };
+
+  private nativeTexts: NativeTranslations = {
+    REOPEN_APP: 'Reopen the restaurant app to continue taking orders',
+    CLOSED_APP: 'Somehow you closed the app. Launch the app to start taking orders again',
+  };
+
+  private translationSubscriptions: Subscription[] = [];
+
+  constructor() {
+    if (this.isPushNotificationsAvailable) {
+      this.listenToBridge();
+    }
+    this.updateTranslations();
+  }
+
+  async init(): Promise<void> {
+    if (!this.isPushNotificationsAvailable || this.initialized) {
+      return;
+    }
+    this.initialized = true;
+    const { receive } = await this.pushPlatform.requestPermissions();
+    if (receive === 'granted') {
+      await this.notificationsBridge.initBridge();
+    } else {
+      await this.showWarning();
+    }
+  }
+
+  /** Safe to call again: the earlier subscriptions are replaced, not doubled. */
+  updateTranslations(): void {
+    this.translationSubscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.translationSubscriptions = [
+      this.translateService.stream(Object.values(WARNING_TEXT_KEYS)).subscribe((translations) => {
+        this.warningTexts = pickTranslated(WARNING_TEXT_KEYS, translations, this.warningTexts);
+      }),
+      this.translateService.stream(Object.values(NATIVE_TEXT_KEYS)).subscribe((translations) => {
+        this.nativeTexts = pickTranslated(NATIVE_TEXT_KEYS, translations, this.nativeTexts);
+        void ignoreFailure(this.translationsBridge.translate({ ...this.nativeTexts }));
+      }),
+    ];
+  }
+
+  private listenToBridge(): void {
+    const reportFailure = (error: unknown) => this.errorHandler.handleError(error);
+    this.notificationsBridge
+      .addListener('tokenGenerated', (event) => {
+        this.tokenQueue = this.tokenQueue.then(() => this.onTokenGenerated(event)).catch(reportFailure);
+      })
+      .catch(reportFailure);
+    this.notificationsBridge
+      .addListener('permissionsUpdated', ({ allowed }) => {
+        if (!allowed && this.initialized) {
+          this.showWarning().catch(reportFailure);
+        }
+      })
+      .catch(reportFailure);
+  }
+
+  private async onTokenGenerated({ token, debug }: TokenGeneratedEvent): Promise<void> {
+    if (token === (await this.appStorageService.getPushNotificationToken())) {
+      return;
+    }
+    await this.appStorageService.setPushNotificationToken(token);
+    // The association reads the flag to tell the server which push environment the token belongs to.
+    await this.appStorageService.setIsDebug(debug);
+    await this.appService.associateInstallation();
+  }
+
+  private async showWarning(): Promise<void> {
+    if (this.showingWarning) {
+      return;
+    }
+    this.showingWarning = true;
+    try {
+      const { title, firstLine, secondLine, button } = this.warningTexts;
+      const alert = await this.alertController.create({
+        header: title,
+        message: firstLine + '\n\n' + secondLine,
+        cssClass: NOTIFICATIONS_WARNING_CSS_CLASS,
+        buttons: [button.toUpperCase()],
+      });
+      void alert.onDidDismiss().then(() => {
+        this.showingWarning = false;
+      });
+      await alert.present();
+    } catch (error) {
+      this.showingWarning = false;
+      throw error;
+    }
+  }
+}
+
+/** An untranslated key comes back as itself; the text already held is better than that. */
+function pickTranslated<K extends string>(
+  keys: Readonly<Record<K, string>>,
+  translations: unknown,
+  current: Readonly<Record<K, string>>,
+): Record<K, string> {
+  const texts: Record<K, string> = { ...current };
+  const found = (translations ?? {}) as Record<string, unknown>;
+  for (const name of Object.keys(keys) as K[]) {
+    const text = found[keys[name]];
+    if (typeof text === 'string' && text !== '' && text !== keys[name]) {
+      texts[name] = text;
+    }
+  }
+  return texts;
+}
