@@ -1,0 +1,156 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import * as Sentry from '@sentry/angular';
+import { environment } from '../../../environments/environment';
+import type { DeviceInformation } from '../device/device-information';
+import { ERROR_ALREADY_HANDLED } from '../http/api-error';
+import { FILTERED, scrubSecrets } from './crash-report-scrubber';
+import { CrashReportingService, crashReportingOptions } from './crash-reporting.service';
+
+const deviceInformation: DeviceInformation = {
+  os: 'ios',
+  osVersion: '17.4',
+  nativeAppVersion: '3.4.5',
+  hybridAppVersion: '1.2.76',
+  name: 'iPad13,1',
+  charging: false,
+  dataEnabled: true,
+  languageCode: 'en',
+  type: 'tablet',
+};
+const tags = { hybridAppVersion: '1.2.76', nativeAppVersion: '3.4.5' };
+const SECRET = 'c2Vzc2lvbi10b2tlbg';
+
+interface SentEvent {
+  exception?: { values?: { type?: string; value?: string }[] };
+  extra?: Record<string, unknown>;
+  tags?: Record<string, string>;
+  environment?: string;
+}
+
+describe('CrashReportingService', () => {
+  let envelopes: string[];
+
+  beforeEach(() => {
+    envelopes = [];
+    Sentry.init({
+      ...crashReportingOptions(),
+      // The reports are kept here instead of leaving the device.
+      transport: (options) =>
+        Sentry.createTransport(options, async (request) => {
+          envelopes.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
+          return { statusCode: 200 };
+        }),
+    });
+  });
+
+  afterEach(async () => {
+    await Sentry.close();
+  });
+
+  async function sentEvents(): Promise<SentEvent[]> {
+    await Sentry.flush(2000);
+    return envelopes.flatMap((envelope) => {
+      const lines = envelope.split('\n');
+      return lines.flatMap((line, index) =>
+        line.includes('"type":"event"') ? [JSON.parse(lines[index + 1]) as SentEvent] : [],
+      );
+    });
+  }
+
+  it('files a report with the device information as extra data and both version tags', async () => {
+    TestBed.inject(CrashReportingService).report(new RangeError('index 7 out of range'), deviceInformation, tags);
+
+    const [event] = await sentEvents();
+    expect(event.exception?.values?.[0]).toMatchObject({ type: 'RangeError', value: 'index 7 out of range' });
+    expect(event.extra).toMatchObject({ os: 'ios', osVersion: '17.4', name: 'iPad13,1', type: 'tablet' });
+    expect(event.tags).toMatchObject(tags);
+    expect(event.environment).toBe(environment.crashReporting.environment);
+  });
+
+  it('sends every failure, also one just like the one before', async () => {
+    const service = TestBed.inject(CrashReportingService);
+    // Same message, same stack: what the SDK's de-duplication would drop.
+    for (let i = 0; i < 3; i++) {
+      service.report(new Error('same'), undefined, tags);
+    }
+
+    expect(await sentEvents()).toHaveLength(3);
+  });
+
+  it('reports an HTTP error response as a titled error with its status line and code', async () => {
+    const response = new HttpErrorResponse({
+      url: 'https://app.example/api/restaurant_app/order/5/cancel',
+      status: 400,
+      statusText: 'Bad Request',
+      error: { errorCode: 'cancel_expired' },
+    });
+    TestBed.inject(CrashReportingService).report(response, deviceInformation, tags);
+
+    const [event] = await sentEvents();
+    expect(event.exception?.values?.[0].type).toBe('HttpErrorResponse');
+    expect(event.exception?.values?.[0].value).toContain('/order/5/cancel: 400 Bad Request (cancel_expired)');
+  });
+
+  it('leaves unhandled rejections to the app, which decides what is reported', async () => {
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: ERROR_ALREADY_HANDLED,
+    });
+    window.dispatchEvent(rejection);
+    // jsdom does not call the handler property for this event; a browser does.
+    window.onunhandledrejection?.call(window, rejection as PromiseRejectionEvent);
+
+    expect(await sentEvents()).toEqual([]);
+  });
+
+  it('never sends the session token, neither in the report nor in its breadcrumbs', async () => {
+    Sentry.addBreadcrumb({
+      category: 'xhr',
+      data: { url: `https://app.example/api/restaurant_app/restaurant`, headers: { Authorization: SECRET } },
+    });
+    Sentry.addBreadcrumb({ category: 'console', message: `connecting to wss://app.example/wsrpc_light/?token=${SECRET}` });
+    TestBed.inject(CrashReportingService).report(
+      new Error(`WebSocket connection to 'wss://app.example/wsrpc_light/?token=${SECRET}&v=2' failed`),
+      deviceInformation,
+      tags,
+    );
+
+    const [event] = await sentEvents();
+    expect(event.exception?.values?.[0].value).toBe(
+      `WebSocket connection to 'wss://app.example/wsrpc_light/?token=${FILTERED}&v=2' failed`,
+    );
+    expect(envelopes.join('')).not.toContain(SECRET);
+  });
+});
+
+describe('scrubSecrets', () => {
+  it.each([
+    ['a token query value', 'wss://h/wsrpc_light/?token=abc.def-1&x=1', `wss://h/wsrpc_light/?token=${FILTERED}&x=1`],
+    ['every token-like query value', 'a?auth_token=1&pushToken=2', `a?auth_token=${FILTERED}&pushToken=${FILTERED}`],
+    ['a header written out', 'Authorization: abc123, Accept: json', `Authorization: ${FILTERED}, Accept: json`],
+    ['a header in serialised JSON', '{"authorization":"abc123"}', `{"authorization":"${FILTERED}"}`],
+    ['harmless text', 'order 12 not found', 'order 12 not found'],
+  ])('blanks %s', (_case, text, expected) => {
+    expect(scrubSecrets(text)).toBe(expected);
+  });
+
+  it('blanks header fields at any depth and keeps the rest, without changing the original', () => {
+    const cyclic: Record<string, unknown> = { name: 'loop' };
+    cyclic['self'] = cyclic;
+    const event = {
+      request: { url: 'https://h/p?token=abc', headers: { AUTHORIZATION: 'abc', 'User-Agent': 'UA' } },
+      breadcrumbs: [{ data: { Authorization: 'abc', status_code: 401 } }],
+      cyclic,
+    };
+
+    const scrubbed = scrubSecrets(event);
+
+    expect(scrubbed.request).toEqual({
+      url: `https://h/p?token=${FILTERED}`,
+      headers: { AUTHORIZATION: FILTERED, 'User-Agent': 'UA' },
+    });
+    expect(scrubbed.breadcrumbs).toEqual([{ data: { Authorization: FILTERED, status_code: 401 } }]);
+    expect(scrubbed.cyclic['self']).toBe(scrubbed.cyclic);
+    expect(event.request.headers.AUTHORIZATION).toBe('abc');
+  });
+});
