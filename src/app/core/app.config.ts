@@ -1,10 +1,11 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslations } from '../settings/translation.providers';
 import { routes } from './app.routes';
+import { provideErrorHandling } from './errors/error.providers';
+import { provideAppHttp } from './http/http.providers';
 import { provideAppStorage } from './storage/app-storage.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -13,7 +14,8 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules)),
-    provideHttpClient(withInterceptors([])),
+    provideAppHttp(),
+    provideErrorHandling(),
     provideAppStorage(),
     provideTranslations(),
   ],

@@ -1,30 +1,56 @@
 import { Routes } from '@angular/router';
-
-const placeholder = () =>
-  import('./placeholder/placeholder.component').then((m) => m.PlaceholderComponent);
+import { LoggedSessionInit } from './logged-session-init';
 
 export const restaurantRoutes: Routes = [
   {
     path: '',
+    providers: [LoggedSessionInit],
     loadComponent: () =>
       import('./restaurant-shell/restaurant-shell.component').then((m) => m.RestaurantShellComponent),
     children: [
       {
         path: 'tabs',
+        loadComponent: () => import('./tabs-holder/tabs-holder.component').then((m) => m.TabsHolderComponent),
         children: [
-          { path: 'orders', loadComponent: placeholder, data: { title: 'Orders' } },
-          { path: 'settings', loadComponent: placeholder, data: { title: 'Settings' } },
-          { path: '', redirectTo: 'orders', pathMatch: 'full' },
+          {
+            path: 'orders',
+            loadComponent: () =>
+              import('../../orders/orders-page/orders-page.component').then((m) => m.OrdersPageComponent),
+          },
+          {
+            path: 'settings',
+            loadComponent: () =>
+              import('../../settings/settings-page/settings-page.component').then((m) => m.SettingsPageComponent),
+          },
         ],
       },
       {
         path: 'orders',
         children: [
-          { path: '', loadComponent: placeholder, data: { title: 'Orders' } },
-          { path: ':orderId', loadComponent: placeholder, data: { title: 'Order' } },
+          {
+            path: '',
+            loadComponent: () =>
+              import('../../orders/orders-page/orders-page.component').then((m) => m.OrdersPageComponent),
+          },
+          {
+            path: ':orderId',
+            loadComponent: () => import('./placeholder/placeholder.component').then((m) => m.PlaceholderComponent),
+            data: { title: 'Order' },
+          },
         ],
       },
-      { path: 'settings', loadComponent: placeholder, data: { title: 'Settings' } },
+      {
+        path: 'settings',
+        children: [
+          ...['terms', 'feedback', 'about', 'profile', 'screen-redirect', 'language', 'printers', 'restaurant-menu/:menuType'].map(
+            (path) => ({
+              path,
+              loadComponent: () => import('./placeholder/placeholder.component').then((m) => m.PlaceholderComponent),
+              data: { title: 'Settings' },
+            }),
+          ),
+        ],
+      },
       { path: '', redirectTo: 'tabs/orders', pathMatch: 'full' },
     ],
   },

@@ -1,0 +1,9 @@
+import { Injectable } from '@angular/core';
+
+export type TabName = 'orders' | 'settings';
+
+/** The tab last chosen, for navigations that land on the bare tab container. */
+@Injectable({ providedIn: 'root' })
+export class LastTabService {
+  lastTab: TabName = 'settings';
+}

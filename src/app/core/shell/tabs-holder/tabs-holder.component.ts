@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { IconComponent } from '../../ui/icon/icon.component';
+import { LastTabService, TabName } from '../last-tab.service';
+
+@Component({
+  selector: 'qor-tabs-holder',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, IconComponent, TranslatePipe],
+  template: `
+    <ion-tabs>
+      <ion-tab-bar slot="bottom">
+        <ion-tab-button tab="orders" (click)="chooseTab('orders')">
+          <qor-icon name="order_24" />
+          <ion-label>{{ 'ORDERS_PAGE.TITLE' | translate }}</ion-label>
+        </ion-tab-button>
+        <ion-tab-button tab="settings" class="ftu-settings" (click)="chooseTab('settings')">
+          <qor-icon name="settings_24" />
+          <ion-label>{{ 'SETTINGS_PAGE.TITLE' | translate }}</ion-label>
+        </ion-tab-button>
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+  styles: `
+    ion-tab-button qor-icon {
+      margin-bottom: 2px;
+    }
+  `,
+})
+export class TabsHolderComponent {
+  private readonly router = inject(Router);
+  private readonly lastTabService = inject(LastTabService);
+
+  constructor() {
+    // Going back can land on the bare tab container; send it on to the tab last chosen.
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        filter((event) => event.urlAfterRedirects.endsWith('tabs')),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe(() => void this.router.navigateByUrl(`/app/restaurant/tabs/${this.lastTabService.lastTab}`));
+  }
+
+  protected chooseTab(tab: TabName): void {
+    this.lastTabService.lastTab = tab;
+  }
+}

@@ -1,0 +1,152 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { ApiClient } from '../core/api/api-client';
+import { LogoutPubSub, WsDisconnectPubSub } from '../core/channels';
+import { ignoreFailure } from '../core/native/ignore-failure';
+import { LOGIN_DATA_PLUGIN, type LoginDataResult } from '../core/native/login-data';
+import { AppStorageService } from '../core/storage/app-storage.service';
+import type { LoginCredentials } from './login-credentials';
+
+export type { LoginCredentials } from './login-credentials';
+
+/** Sign-in data the native shell received from a Branch link. */
+export type LoginData = LoginDataResult;
+
+interface LoginResponse {
+  readonly token?: unknown;
+}
+
+const EXPIRY_TEXT_KEYS = {
+  title: 'AUTH.AUTOMATIC_LOGOUT_TITLE',
+  message: 'AUTH.AUTOMATIC_LOGOUT_MESSAGE',
+  ok: 'BUTTON.OK',
+} as const;
+
+type ExpiryTexts = Record<keyof typeof EXPIRY_TEXT_KEYS, string>;
+
+/**
+ * The session of the restaurant account on this device: it is nothing but the stored token.
+ * Lives as long as the app, and with it its subscriptions to the logout channel and the translations.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly apiClient = inject(ApiClient);
+  private readonly appStorageService = inject(AppStorageService);
+  private readonly loginData = inject(LOGIN_DATA_PLUGIN);
+  private readonly alertController = inject(AlertController);
+  private readonly translateService = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly wsDisconnectPubSub = inject(WsDisconnectPubSub);
+  private readonly logoutPubSub = inject(LogoutPubSub);
+
+  private showingSessionExpiredAlert = false;
+
+  private expiryTexts: ExpiryTexts = {
+    title: 'Automatic Logout',
+    message: 'It seems you logged in on another device. Only one device can receive orders at the same time.',
+    ok: 'Ok',
+  };
+
+  constructor() {
+    this.logoutPubSub.stream.subscribe(() => {
+      this.removeAuthToken().catch((error: unknown) => this.errorHandler.handleError(error));
+    });
+    this.followExpiryTexts();
+  }
+
+  async isAuthenticated(): Promise<boolean> {
+    const token = await this.appStorageService.getAuthToken();
+    return typeof token === 'string' && token !== '';
+  }
+
+  getAuthenticationToken(): Promise<string | undefined> {
+    return this.appStorageService.getAuthToken();
+  }
+
+  async attemptLogin(credentials: LoginCredentials): Promise<void> {
+    const { email, password } = credentials;
+    const answer = await this.apiClient.post<LoginResponse | null>('/user/login', { email, password });
+    const token = answer?.token;
+    // Storing anything else would count as signed in and send every later request without a session.
+    if (typeof token !== 'string' || token === '') {
+      throw new Error('The login answer carries no session token');
+    }
+    // The native shell must know the token before the app counts as signed in.
+    await ignoreFailure(this.loginData.rememberUser({ token }));
+    await this.appStorageService.setAuthToken(token);
+  }
+
+  async logout(): Promise<void> {
+    // The socket must not reconnect with a token the server is about to end.
+    this.wsDisconnectPubSub.publish();
+    await this.apiClient.post('/user/logout');
+    this.logoutPubSub.publish();
+  }
+
+  async forgotPassword(body: { email: string }): Promise<void> {
+    await this.apiClient.post('/user/reset_password', { email: body.email });
+  }
+
+  /**
+   * Ends a session the server refused. Refusals tend to come in bunches (every request of a screen), so an
+   * alert already on screen means the session was ended by the call that opened it.
+   */
+  async sessionExpired(showAlert = true): Promise<void> {
+    if (showAlert) {
+      if (this.showingSessionExpiredAlert) {
+        return;
+      }
+      this.showingSessionExpiredAlert = true;
+      await this.presentSessionExpiredAlert();
+    }
+    this.logoutPubSub.publish();
+  }
+
+  async removeAuthToken(): Promise<void> {
+    await ignoreFailure(this.loginData.rememberUser({ token: null }));
+    await this.appStorageService.removeAuthToken();
+  }
+
+  getBranchIOCredentials(): Promise<LoginData> {
+    return this.loginData.getLoginData();
+  }
+
+  clearBranchIOCredentials(): Promise<void> {
+    return this.loginData.clearLoginData();
+  }
+
+  /** Does not wait for the user; a failing alert must not keep the refused session alive. */
+  private async presentSessionExpiredAlert(): Promise<void> {
+    try {
+      const { title, message, ok } = this.expiryTexts;
+      const alert = await this.alertController.create({
+        header: title,
+        message,
+        buttons: [ok.toUpperCase()],
+      });
+      void alert.onDidDismiss().then(() => {
+        this.showingSessionExpiredAlert = false;
+      });
+      await alert.present();
+    } catch (error) {
+      this.showingSessionExpiredAlert = false;
+      this.errorHandler.handleError(error);
+    }
+  }
+
+  private followExpiryTexts(): void {
+    const keys = Object.values(EXPIRY_TEXT_KEYS);
+    this.translateService.stream(keys).subscribe((translations: Record<string, string>) => {
+      const texts = { ...this.expiryTexts };
+      for (const [name, key] of Object.entries(EXPIRY_TEXT_KEYS) as [keyof ExpiryTexts, string][]) {
+        const text = translations[key];
+        // An untranslated key comes back as itself; the built-in English is better than that.
+        if (typeof text === 'string' && text !== '' && text !== key) {
+          texts[name] = text;
+        }
+      }
+      this.expiryTexts = texts;
+    });
+  }
+}
