@@ -102,3 +102,24 @@ test('an unexpected server failure shows one generic alert and reaches crash rep
   await alert.getByRole('button', { name: 'CLOSE' }).click();
   await expect(alert).toHaveCount(0);
 });
+
+test('logging out from the settings tab returns to the sign-in area and closes the WebSocket', async ({ page, control }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/app\/restaurant\/tabs\/settings$/);
+  await page.locator('.qor-settings-page__logout').click();
+  const sheet = page.locator('qor-logout-prompt');
+  await expect(sheet).toContainText('Are you sure?');
+  await sheet.locator('.qor-logout-prompt__logout').click();
+
+  await expect(page).toHaveURL(/\/app\/auth$/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Take orders & reservations for your restaurant');
+  const { entries: logouts } = (await control('requests', { path: '/user/logout' })) as {
+    entries: { method: string; body: unknown }[];
+  };
+  expect(logouts).toHaveLength(1);
+  expect(logouts[0].body).toBeNull();
+  await expect
+    .poll(async () => ((await control('ws/sockets')) as { entries: unknown[] }).entries.length)
+    .toBe(0);
+});
