@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { first } from 'rxjs';
 import { environment } from '../../../../environments/environment';
+import { AlarmsService } from '../../../alerting/alarms.service';
+import { RingerService } from '../../../alerting/ringer.service';
 import { NotificationsService } from '../../../orders/notifications.service';
 import { WsService } from '../../../orders/ws.service';
 import { RestaurantService } from '../../../restaurant/restaurant.service';
@@ -19,6 +22,8 @@ import { LoggedSessionInit } from '../logged-session-init';
   selector: 'qor-restaurant',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonRouterOutlet],
+  // One ringer per signed-in area: its check loop ends when the area does.
+  providers: [RingerService],
   template: `<ion-router-outlet />`,
 })
 export class RestaurantShellComponent implements OnInit {
@@ -27,6 +32,9 @@ export class RestaurantShellComponent implements OnInit {
   private readonly wsService = inject(WsService);
   private readonly appService = inject(AppService);
   private readonly notificationsService = inject(NotificationsService);
+  private readonly alarmsService = inject(AlarmsService);
+  private readonly ringerService = inject(RingerService);
+  private readonly platform = inject(Platform);
   private readonly loggedSessionInit = inject(LoggedSessionInit);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
@@ -44,7 +52,7 @@ export class RestaurantShellComponent implements OnInit {
       .stream.pipe(first(), takeUntilDestroyed(this.destroyRef))
       // Push registration waits for the first restaurant record; the first-use tour does not exist yet,
       // so every account counts as having completed it.
-      .subscribe(() => this.report(this.notificationsService.init()));
+      .subscribe(() => this.report(this.startNotificationsAndAlarms()));
   }
 
   ngOnInit(): void {
@@ -56,8 +64,18 @@ export class RestaurantShellComponent implements OnInit {
   /** Started side by side; none waits for another. */
   private startSessionServices(): void {
     this.report(this.restaurantService.fetchRestaurant());
+    this.ringerService.scheduleNextCheck();
     this.report(this.wsService.connect());
     this.report(this.appService.associateInstallation());
+  }
+
+  /** The alarm check follows push registration, so that its alert never stacks on the push warning. */
+  private async startNotificationsAndAlarms(): Promise<void> {
+    // A failed push registration must not cost the alarm check.
+    await this.notificationsService.init().catch((error: unknown) => this.errorHandler.handleError(error));
+    if (this.platform.is('android')) {
+      await this.alarmsService.init();
+    }
   }
 
   private report(work: Promise<unknown>): void {
