@@ -1,4 +1,4 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-export default [provideZonelessChangeDetection(), provideIonicAngular()];
+export default [provideZonelessChangeDetection(), provideIonicAngular({ useSetInputAPI: true })];

@@ -11,7 +11,8 @@ import { provideAppStorage } from './storage/app-storage.providers';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    // Sheets and dialogs take their componentProps through setInput, so signal inputs receive them.
+    provideIonicAngular({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideAppHttp(),

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { BehaviorSubject, type Observable, filter } from 'rxjs';
 import { ApiClient } from '../core/api/api-client';
 import {
@@ -9,7 +9,8 @@ import {
   RestaurantFetchedFirstTimePubSub,
 } from '../core/channels';
 import { Clock } from '../core/clock';
-import { type Order, type OrderListResponse, OrderStatus } from './order';
+import { DateTimeUtils } from '../core/dates/date-time-utils';
+import { type Order, type OrderListResponse, OrderStatus, OrderType } from './order';
 import { hasAnyChangedOrders } from './order-changes';
 import * as queries from './order-queries';
 
@@ -44,6 +45,7 @@ export class OrderService {
   private readonly clock = inject(Clock);
   private readonly orderAcceptedPubSub = inject(OrderAcceptedPubSub);
   private readonly ftuPubSub = inject(FtuPubSub);
+  private readonly injector = inject(Injector);
 
   private readonly pendingOrders = new BehaviorSubject<readonly Order[]>([]);
   private readonly nonPendingOrders = new BehaviorSubject<readonly Order[]>([]);
@@ -339,6 +341,52 @@ export class OrderService {
 
   getSecondsToTimeout(order: Order): number {
     return queries.getSecondsToTimeout(order, this.getNowTime());
+  }
+
+  // Fulfilment times, written in the restaurant's zone and locale (the device's own until the record arrives)
+
+  /** Delivery for later shows its window; every other order the single time it is due. */
+  getFulfillTimeLabel(order: Order): string {
+    const { fulfillTime } = order;
+    if (!fulfillTime) return '';
+    const options = { timeZone: this.restaurantTimeZoneValue, locale: this.restaurantLocaleValue };
+    if (queries.isForLater(order) && order.type === OrderType.DELIVERY) {
+      // A window needs a width; an unset or zero resolution still shows a closed range.
+      const end = this.dateTimeUtils.addMinutes(fulfillTime, order.deliveryResolution || 1);
+      return this.dateTimeUtils.getDateTimeRange(fulfillTime, end, options);
+    }
+    return this.dateTimeUtils.getFullDate(fulfillTime, options);
+  }
+
+  /** Less than a minute left, or already past. */
+  isEmptyFulfillmentTimer(order: Order): boolean {
+    return this.getRemainingFulfillmentTime(order) === this.dateTimeUtils.zeroHours;
+  }
+
+  /** Far orders by weekday, near ones by the time left. */
+  getFulfillmentDeadline(order: Order): string {
+    return this.isFutureOrder(order) ? this.getFulfillmentDayOfWeek(order) : this.getRemainingFulfillmentTime(order);
+  }
+
+  /** Due at least 24 hours from now. */
+  isFutureOrder(order: Order): boolean {
+    return !!order.fulfillTime && this.dateTimeUtils.isAfterToday(order.fulfillTime);
+  }
+
+  /** HH:MM left until `fulfillTime`, "00:00" once past. */
+  getRemainingFulfillmentTime(order: Order): string {
+    return order.fulfillTime ? this.dateTimeUtils.getTimeRemainingHHmm(order.fulfillTime) : '';
+  }
+
+  getFulfillmentDayOfWeek(order: Order): string {
+    return order.fulfillTime
+      ? this.dateTimeUtils.getDayOfWeek(order.fulfillTime, { timeZone: this.restaurantTimeZoneValue })
+      : '';
+  }
+
+  /** Looked up on first use: the date helpers bring in translations, which loading and actions do without. */
+  private get dateTimeUtils(): DateTimeUtils {
+    return this.injector.get(DateTimeUtils);
   }
 
   private detailStream(id: number): BehaviorSubject<Order | undefined> {

@@ -1,34 +1,108 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular/common';
+import type { SegmentCustomEvent } from '@ionic/core/components';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FtuEvent, FtuPubSub, LoginPubSub } from '../../core/channels';
+import { LastTabService } from '../../core/shell/last-tab.service';
 import { openConnectivityStatus } from '../../restaurant/connectivity-status-modal/open-connectivity-status';
 import { StatusIndicatorButtonComponent } from '../../restaurant/status-indicator-button/status-indicator-button.component';
+import { AllOrdersComponent } from './all-orders/all-orders.component';
+import { InProgressOrdersComponent } from './in-progress-orders/in-progress-orders.component';
+import { OrderCategory, toOrderCategory } from './order-category';
+import { OrderOptionsMenuComponent } from './order-options-menu/order-options-menu.component';
+import { OrdersDeviceUpgradeBannerComponent } from './orders-device-upgrade-banner/orders-device-upgrade-banner.component';
+import { ReadyOrdersComponent } from './ready-orders/ready-orders.component';
 
+/**
+ * The home screen of the signed-in area. It shows one list view at a time: changing the category destroys
+ * the old view and creates the new one, which loads its list afresh.
+ */
 @Component({
   selector: 'qor-orders-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, StatusIndicatorButtonComponent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="end">
-          <qor-status-indicator-button (click)="openConnectivityStatus()" />
-        </ion-buttons>
-        <ion-title>{{ 'ORDERS_PAGE.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    TranslatePipe,
+    StatusIndicatorButtonComponent,
+    OrderOptionsMenuComponent,
+    OrdersDeviceUpgradeBannerComponent,
+    AllOrdersComponent,
+    InProgressOrdersComponent,
+    ReadyOrdersComponent,
+  ],
+  templateUrl: './orders-page.component.html',
+  styleUrl: './orders-page.component.scss',
 })
-export class OrdersPageComponent {
+export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   private readonly modalController = inject(ModalController);
+  private readonly lastTabService = inject(LastTabService);
+  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly content = viewChild.required(IonContent);
+
+  readonly selectedCategory = signal(OrderCategory.ALL);
+  /** The system-version check that raises it is not part of the app yet. */
+  protected readonly showDeviceUpgradeBanner = signal(false);
+
+  protected readonly OrderCategory = OrderCategory;
+
+  constructor() {
+    inject(LoginPubSub)
+      .stream.pipe(takeUntilDestroyed())
+      .subscribe(() => this.setCategory(OrderCategory.ALL));
+    inject(FtuPubSub)
+      .stream.pipe(takeUntilDestroyed())
+      .subscribe((event) => this.followTourEvent(event));
+  }
+
+  ionViewWillEnter(): void {
+    this.lastTabService.lastTab = 'orders';
+  }
+
+  /** A back swipe from the home screen would leave the signed-in area. */
+  ionViewDidEnter(): void {
+    if (this.routerOutlet) this.routerOutlet.swipeGesture = false;
+  }
+
+  ionViewDidLeave(): void {
+    if (this.routerOutlet) this.routerOutlet.swipeGesture = true;
+  }
+
+  onCategoryChange(event: Pick<SegmentCustomEvent, 'detail'>): void {
+    this.setCategory(toOrderCategory(event.detail.value));
+    void this.content().scrollToTop(0);
+  }
+
+  setCategory(category: OrderCategory): void {
+    this.selectedCategory.set(category);
+  }
 
   protected openConnectivityStatus(): Promise<void> {
     return openConnectivityStatus(this.modalController);
+  }
+
+  private followTourEvent(event: FtuEvent): void {
+    if (event === FtuEvent.GoToInProgressTab) {
+      this.setCategory(OrderCategory.IN_PROGRESS);
+    } else if (event === FtuEvent.GoToAllTab) {
+      this.setCategory(OrderCategory.ALL);
+    }
   }
 }

@@ -25,7 +25,7 @@ import { IconComponent } from '../icon/icon.component';
       width: 40px;
       height: 40px;
       border-radius: 50%;
-      background: var(--ion-color-light);
+      background: var(--qor-color-surface);
       color: var(--ion-color-secondary);
       flex-shrink: 0;
     }

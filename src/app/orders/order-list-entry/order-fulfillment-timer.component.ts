@@ -1,0 +1,120 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+import type { Order } from '../order';
+import { OrderService } from '../order.service';
+
+const REFRESH_INTERVAL_MS = 15_000;
+
+interface FulfillmentTimerState {
+  readonly hasTime: boolean;
+  readonly text: string;
+  readonly empty: boolean;
+  readonly future: boolean;
+}
+
+const NO_TIME: FulfillmentTimerState = { hasTime: false, text: '', empty: true, future: false };
+
+function sameState(a: FulfillmentTimerState, b: FulfillmentTimerState): boolean {
+  return a.hasTime === b.hasTime && a.text === b.text && a.empty === b.empty && a.future === b.future;
+}
+
+/**
+ * How soon an accepted order is due: the time left, or the weekday of a far order. The text changes only
+ * once a minute, so a refresh every 15 s is enough; it waits outside change tracking and the state signal
+ * ignores a refresh that found the same text, so such a refresh renders nothing. A new order input
+ * recomputes at once and restarts the schedule.
+ */
+@Component({
+  selector: 'qor-order-fulfillment-timer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (visible()) {
+      <span class="qor-order-fulfillment-timer__pill" [class.qor-order-fulfillment-timer__pill--future]="state().future">
+        {{ state().text }}
+      </span>
+    }
+  `,
+  styles: `
+    :host {
+      display: inline-flex;
+      justify-content: center;
+    }
+    .qor-order-fulfillment-timer__pill {
+      display: inline-block;
+      padding: 1px 5px;
+      border-radius: 8px;
+      border: 1.5px solid var(--ion-background-color, #fff);
+      background: var(--ion-color-secondary);
+      color: var(--ion-color-secondary-contrast);
+      font-size: 10px;
+      font-weight: 700;
+      line-height: 12px;
+      letter-spacing: 0.02em;
+      text-transform: uppercase;
+      font-variant-numeric: tabular-nums;
+      white-space: nowrap;
+    }
+    .qor-order-fulfillment-timer__pill--future {
+      background: var(--ion-color-tertiary);
+      color: var(--ion-color-tertiary-contrast);
+    }
+  `,
+  host: { '[attr.data-future]': 'state().future || null' },
+})
+export class OrderFulfillmentTimerComponent {
+  readonly order = input.required<Order>();
+  readonly showEmptyTimer = input(false);
+
+  private readonly orderService = inject(OrderService);
+
+  protected readonly state = signal<FulfillmentTimerState>(NO_TIME, { equal: sameState });
+  protected readonly visible = computed(() => {
+    const state = this.state();
+    return state.hasTime && (this.showEmptyTimer() || !state.empty);
+  });
+
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    effect(() => {
+      const order = this.order();
+      untracked(() => this.restart(order));
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.refreshTimer));
+  }
+
+  private restart(order: Order): void {
+    clearTimeout(this.refreshTimer);
+    this.recompute(order);
+    this.armRefresh();
+  }
+
+  private armRefresh(): void {
+    this.refreshTimer = setTimeout(() => {
+      this.recompute(this.order());
+      this.armRefresh();
+    }, REFRESH_INTERVAL_MS);
+  }
+
+  private recompute(order: Order): void {
+    if (!this.orderService.hasFulfillmentTime(order)) {
+      this.state.set(NO_TIME);
+      return;
+    }
+    this.state.set({
+      hasTime: true,
+      text: this.orderService.getFulfillmentDeadline(order),
+      empty: this.orderService.isEmptyFulfillmentTimer(order),
+      future: this.orderService.isFutureOrder(order),
+    });
+  }
+}

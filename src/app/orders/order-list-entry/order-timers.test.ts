@@ -1,0 +1,152 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { ApiClient } from '../../core/api/api-client';
+import { Translator } from '../../settings/translator';
+import type { Order } from '../order';
+import { order } from '../testing/order-fixture';
+import { OrderFulfillmentTimerComponent } from './order-fulfillment-timer.component';
+import { OrderPendingCounterComponent } from './order-pending-counter.component';
+
+const NOW = Date.parse('2021-01-09T10:06:27.000Z');
+const NOW_S = Math.floor(NOW / 1000);
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+function text(fixture: ComponentFixture<unknown>): string {
+  return (fixture.nativeElement as HTMLElement).textContent?.trim() ?? '';
+}
+
+function advance(fixture: ComponentFixture<unknown>, ms: number): void {
+  vi.advanceTimersByTime(ms);
+  fixture.detectChanges();
+}
+
+describe('list entry timers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiClient, useValue: {} },
+        { provide: Translator, useValue: { languageCode: 'en' } },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('pending counter', () => {
+    function render(entry: Order) {
+      const fixture = TestBed.createComponent(OrderPendingCounterComponent);
+      fixture.componentRef.setInput('order', entry);
+      fixture.detectChanges();
+      return fixture;
+    }
+
+    it('shows 03:10 at once for 190 s left, 03:09 a second later, then 00:00 for good', () => {
+      const fixture = render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S }));
+      expect(text(fixture)).toBe('03:10');
+
+      advance(fixture, 1000);
+      expect(text(fixture)).toBe('03:09');
+
+      advance(fixture, 189_000);
+      expect(text(fixture)).toBe('00:00');
+      advance(fixture, 60_000);
+      expect(text(fixture)).toBe('00:00');
+    });
+
+    it('writes hours when there are any', () => {
+      expect(text(render(order({ timeoutTimer: 4000, timeoutStartTime: NOW_S })))).toBe('01:06:40');
+    });
+
+    it('counts from the moment the record arrived, not from when the entry appeared', () => {
+      expect(text(render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S - 100 })))).toBe('01:30');
+    });
+
+    it('stays at 00:00 for an order without a time-out', () => {
+      const fixture = render(order({ timeoutTime: null, timeoutTimer: 190, timeoutStartTime: NOW_S }));
+      advance(fixture, 3000);
+      expect(text(fixture)).toBe('00:00');
+    });
+
+    it('follows a new record of the order on its next refresh', () => {
+      const fixture = render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S }));
+      fixture.componentRef.setInput('order', order({ timeoutTimer: 60, timeoutStartTime: NOW_S }));
+      advance(fixture, 1000);
+      expect(text(fixture)).toBe('00:59');
+    });
+
+    it('keeps one pending refresh and none once destroyed', () => {
+      const fixture = render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S }));
+      for (let i = 0; i < 5; i++) advance(fixture, 1000);
+      expect(vi.getTimerCount()).toBe(1);
+
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('fulfilment timer', () => {
+    const dueIn = (ms: number, fields: Partial<Order> = {}) =>
+      order({ status: 'accepted', fulfillTime: new Date(NOW + ms).toISOString(), ...fields });
+
+    function render(entry: Order, showEmptyTimer = false) {
+      const fixture = TestBed.createComponent(OrderFulfillmentTimerComponent);
+      fixture.componentRef.setInput('order', entry);
+      fixture.componentRef.setInput('showEmptyTimer', showEmptyTimer);
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      return { fixture, host, future: () => host.hasAttribute('data-future') };
+    }
+
+    it('shows the weekday of an order due in 25 hours, in the tertiary colour', () => {
+      const timer = render(dueIn(25 * HOUR));
+      expect(text(timer.fixture)).toBe('Sun');
+      expect(timer.future()).toBe(true);
+      expect(timer.host.querySelector('.qor-order-fulfillment-timer__pill--future')).not.toBeNull();
+    });
+
+    it('shows 23:59 for an order due in 23:59:30, not as a future order', () => {
+      const timer = render(dueIn(24 * HOUR - 30_000));
+      expect(text(timer.fixture)).toBe('23:59');
+      expect(timer.future()).toBe(false);
+    });
+
+    it.each([
+      [false, ''],
+      [true, '00:00'],
+    ])('with 30 s left and showEmptyTimer %s shows "%s"', (showEmptyTimer, shown) => {
+      expect(text(render(dueIn(30_000), showEmptyTimer).fixture)).toBe(shown);
+    });
+
+    it.each([
+      ['without a fulfilment time', order({ status: 'accepted', fulfillTime: null })],
+      ['for an order that is not accepted', order({ status: 'pending', fulfillTime: new Date(NOW + HOUR).toISOString() })],
+    ])('shows nothing %s, even when empty timers are wanted', (_, entry) => {
+      expect(text(render(entry, true).fixture)).toBe('');
+    });
+
+    it('counts down every 15 s and hides once under a minute is left', () => {
+      const timer = render(dueIn(2 * MINUTE + 10_000));
+      expect(text(timer.fixture)).toBe('00:02');
+
+      advance(timer.fixture, 15_000);
+      expect(text(timer.fixture)).toBe('00:01');
+
+      advance(timer.fixture, 60_000);
+      expect(text(timer.fixture)).toBe('');
+    });
+
+    it('recomputes at once for a new order and restarts its one schedule', () => {
+      const timer = render(dueIn(2 * HOUR));
+      advance(timer.fixture, 10_000);
+
+      timer.fixture.componentRef.setInput('order', dueIn(3 * HOUR + 5 * MINUTE));
+      timer.fixture.detectChanges();
+      expect(text(timer.fixture)).toBe('03:04');
+      expect(vi.getTimerCount()).toBe(1);
+
+      timer.fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+});

@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { OrderCategory } from '../order-category';
+
+const ILLUSTRATIONS: Readonly<Record<OrderCategory, string>> = {
+  [OrderCategory.ALL]: 'assets/illustration-new.svg',
+  [OrderCategory.IN_PROGRESS]: 'assets/illustration-archive.svg',
+  [OrderCategory.READY]: 'assets/illustration-ready.svg',
+};
+
+const SUBTITLES: Readonly<Record<OrderCategory, string>> = {
+  [OrderCategory.ALL]: 'EMPTY.STAY_TUNED',
+  [OrderCategory.IN_PROGRESS]: 'EMPTY.STAY_TUNED',
+  [OrderCategory.READY]: 'EMPTY.MARK_READY',
+};
+
+@Component({
+  selector: 'qor-empty-order-list-indicator',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
+  template: `
+    <img class="qor-empty-order-list-indicator__illustration" [src]="illustration()" alt="" />
+    <h2 class="qor-empty-order-list-indicator__title">{{ 'EMPTY.TITLE' | translate }}</h2>
+    <p class="qor-empty-order-list-indicator__subtitle">{{ subtitleKey() | translate }}</p>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      min-height: 100%;
+      padding: 32px 32px 48px;
+      box-sizing: border-box;
+      text-align: center;
+    }
+    .qor-empty-order-list-indicator__illustration {
+      width: min(220px, 60vw);
+      height: auto;
+      margin-bottom: 24px;
+    }
+    .qor-empty-order-list-indicator__title {
+      margin: 0 0 8px;
+      font-size: 20px;
+      font-weight: 700;
+      line-height: 1.3;
+      color: var(--ion-text-color);
+    }
+    .qor-empty-order-list-indicator__subtitle {
+      max-width: 320px;
+      margin: 0;
+      font-size: 15px;
+      line-height: 1.45;
+      color: var(--ion-color-medium-shade);
+    }
+    @media (min-width: 768px) {
+      .qor-empty-order-list-indicator__illustration {
+        width: 280px;
+      }
+      .qor-empty-order-list-indicator__title {
+        font-size: 24px;
+      }
+      .qor-empty-order-list-indicator__subtitle {
+        max-width: 400px;
+        font-size: 17px;
+      }
+    }
+  `,
+  host: { '[attr.data-category]': 'category()' },
+})
+export class EmptyOrderListIndicatorComponent {
+  readonly category = input.required<OrderCategory>();
+
+  protected readonly illustration = computed(() => ILLUSTRATIONS[this.category()]);
+  protected readonly subtitleKey = computed(() => SUBTITLES[this.category()]);
+}

@@ -1,0 +1,111 @@
+import { ErrorHandler, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, NEVER } from 'rxjs';
+import { Translator } from '../../../settings/translator';
+import { mergeDictionarySections } from '../../../settings/translation-loader';
+import type { Order } from '../../order';
+import { OrderService } from '../../order.service';
+import { order } from '../../testing/order-fixture';
+import { InProgressOrdersComponent } from './in-progress-orders.component';
+
+describe('InProgressOrdersComponent', () => {
+  let inProgress: BehaviorSubject<readonly Order[]>;
+  let orderService: {
+    inProgressOrders$: BehaviorSubject<readonly Order[]>;
+    inProgressLoadedOnce: ReturnType<typeof signal<boolean>>;
+    orderById: () => typeof NEVER;
+    loadInProgressOrders: ReturnType<typeof vi.fn>;
+    markOrderAsReady: ReturnType<typeof vi.fn>;
+  };
+  let errors: unknown[];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2021, 0, 9, 14, 0) });
+    inProgress = new BehaviorSubject<readonly Order[]>([]);
+    errors = [];
+    orderService = {
+      inProgressOrders$: inProgress,
+      inProgressLoadedOnce: signal(true),
+      orderById: () => NEVER,
+      loadInProgressOrders: vi.fn(async () => undefined),
+      markOrderAsReady: vi.fn(async () => order()),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        { provide: OrderService, useValue: orderService },
+        { provide: Translator, useValue: { languageCode: 'en' } },
+        { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
+        { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', mergeDictionarySections());
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function render() {
+    const fixture = TestBed.createComponent(InProgressOrdersComponent);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    return { fixture, host: fixture.nativeElement as HTMLElement };
+  }
+
+  it('loads its list each time it is created', async () => {
+    await render();
+    await render();
+    expect(orderService.loadInProgressOrders).toHaveBeenCalledTimes(2);
+  });
+
+  it('leads each non-empty group with its divider, in the order Recents, Today, Later', async () => {
+    inProgress.next([
+      order({ id: 1, status: 'accepted', fulfillTime: null }),
+      order({ id: 2, status: 'accepted', fulfillTime: new Date(2021, 0, 9, 23, 59).toISOString() }),
+      order({ id: 3, status: 'accepted', fulfillTime: new Date(2021, 0, 10, 9, 0).toISOString() }),
+    ]);
+    const { host } = await render();
+    const groups = [...host.querySelectorAll('ion-item-group')].map((group) => ({
+      label: group.querySelector('ion-item-divider')?.textContent?.trim(),
+      ids: [...group.querySelectorAll('qor-in-progress-order-item')].map((item) => Number(item.getAttribute('data-order-id'))),
+    }));
+    expect(groups).toEqual([
+      { label: 'Today', ids: [2] },
+      { label: 'Later', ids: [1, 3] },
+    ]);
+  });
+
+  it('uncovers "Ready" on both sides, captioned by the order type, text at the end on the end side', async () => {
+    inProgress.next([order({ id: 5, status: 'accepted', type: 'reservation' })]);
+    const { host } = await render();
+    const options = [...host.querySelectorAll('ion-item-options')].map((side) => ({
+      side: side.getAttribute('side'),
+      title: side.querySelector('.qor-in-progress-order-options__title')?.textContent?.trim(),
+      caption: side.querySelector('.qor-in-progress-order-options__caption')?.textContent?.trim(),
+      endAligned: side.querySelector('.qor-in-progress-order-options__ready--end') !== null,
+    }));
+    expect(options).toEqual([
+      { side: 'start', title: 'Ready', caption: 'for guests', endAligned: false },
+      { side: 'end', title: 'Ready', caption: 'for guests', endAligned: true },
+    ]);
+  });
+
+  it('marks the order ready on a tap and reports a failure', async () => {
+    const failure = new Error('invalid_state');
+    orderService.markOrderAsReady.mockRejectedValueOnce(failure);
+    inProgress.next([order({ id: 5, status: 'accepted', type: 'pickup' })]);
+    const { host } = await render();
+
+    host.querySelector<HTMLElement>('ion-item-options[side="end"] ion-item-option')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(orderService.markOrderAsReady).toHaveBeenCalledWith(5);
+    expect(errors).toEqual([failure]);
+  });
+
+  it('shows the in-progress empty indicator once loaded with nothing', async () => {
+    const { host } = await render();
+    expect(host.querySelector('qor-empty-order-list-indicator')?.getAttribute('data-category')).toBe('in_progress');
+  });
+});

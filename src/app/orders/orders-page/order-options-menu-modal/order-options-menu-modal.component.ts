@@ -1,0 +1,143 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AlertManager } from '../../../core/dialogs/alert-manager';
+import { SwipeableModalWrapperComponent } from '../../../core/ui/swipeable-modal-wrapper/swipeable-modal-wrapper.component';
+import { OrderService } from '../../order.service';
+
+/** What the sheet closes with when staff chose to pause services; its opener shows the pause sheet. */
+export const PAUSE_SERVICES_RESULT = 'pause-services';
+
+/**
+ * The orders page's options. "Test new order" is guarded by a busy flag taken before the request, so a
+ * double tap sends one request; a failed request leaves the buttons disabled until the sheet is closed.
+ */
+@Component({
+  selector: 'qor-order-options-menu-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SwipeableModalWrapperComponent, IonList, IonItem, IonLabel, TranslatePipe],
+  template: `
+    <qor-swipeable-modal-wrapper>
+      <h2 class="qor-order-options-menu-modal__overline">{{ 'ORDERS_PAGE.OPTIONS.LABEL' | translate }}</h2>
+      <ion-list class="qor-order-options-menu-modal__list" lines="full">
+        <ion-item
+          class="qor-order-options-menu-modal__row qor-order-options-menu-modal__test-order"
+          button
+          [detail]="false"
+          [disabled]="isActionInProgress()"
+          (click)="createTestOrder()"
+        >
+          <ion-label>{{ 'ORDERS_PAGE.OPTIONS.TEST_NEW_ORDER' | translate }}</ion-label>
+        </ion-item>
+        @if (withClear()) {
+          <ion-item
+            class="qor-order-options-menu-modal__row qor-order-options-menu-modal__clear-orders"
+            button
+            [detail]="false"
+            [disabled]="isActionInProgress()"
+            (click)="clearOrders()"
+          >
+            <ion-label>{{ 'ORDERS_PAGE.OPTIONS.CLEAR_ORDERS' | translate }}</ion-label>
+          </ion-item>
+        }
+        <ion-item
+          class="qor-order-options-menu-modal__row qor-order-options-menu-modal__pause-services"
+          button
+          [detail]="false"
+          lines="none"
+          [disabled]="isActionInProgress()"
+          (click)="pauseServices()"
+        >
+          <ion-label>{{ 'ORDERS_PAGE.OPTIONS.PAUSE_SERVICES' | translate }}</ion-label>
+        </ion-item>
+      </ion-list>
+    </qor-swipeable-modal-wrapper>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    qor-swipeable-modal-wrapper {
+      max-width: 560px;
+      margin: 0 auto;
+    }
+    .qor-order-options-menu-modal__overline {
+      margin: 8px 0 4px;
+      font-size: 12px;
+      font-weight: 600;
+      line-height: 16px;
+      letter-spacing: 0.08em;
+      text-transform: uppercase;
+      color: var(--ion-color-medium);
+    }
+    .qor-order-options-menu-modal__list {
+      padding: 0;
+      background: transparent;
+    }
+    .qor-order-options-menu-modal__row {
+      --background: transparent;
+      --padding-start: 0;
+      --inner-padding-end: 0;
+      --min-height: 52px;
+      --background-activated: var(--ion-color-secondary);
+      --background-activated-opacity: 0.06;
+      font-size: 16px;
+      font-weight: 500;
+    }
+    @media (min-width: 768px) {
+      .qor-order-options-menu-modal__overline {
+        margin-top: 16px;
+        font-size: 13px;
+      }
+      .qor-order-options-menu-modal__row {
+        --min-height: 60px;
+        font-size: 17px;
+      }
+    }
+  `,
+})
+export class OrderOptionsMenuModalComponent {
+  readonly withClear = input(false);
+
+  private readonly orderService = inject(OrderService);
+  private readonly alertManager = inject(AlertManager);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly sheet = inject(IonModalToken);
+
+  readonly isActionInProgress = signal(false);
+
+  async createTestOrder(): Promise<void> {
+    if (this.isActionInProgress()) {
+      return;
+    }
+    this.isActionInProgress.set(true);
+    try {
+      await this.orderService.createTestOrder();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+      return;
+    }
+    this.isActionInProgress.set(false);
+    await this.sheet.dismiss();
+  }
+
+  /** The sheet goes first, so that the dialog is not shown over it. */
+  async clearOrders(): Promise<void> {
+    if (this.isActionInProgress()) {
+      return;
+    }
+    await this.sheet.dismiss();
+    if (this.orderService.isNonPendingListEmpty()) {
+      await this.alertManager.emptyOrdersList();
+      return;
+    }
+    await this.alertManager.clearOrders(() => this.orderService.removeNonPendingOrders());
+  }
+
+  async pauseServices(): Promise<void> {
+    await this.sheet.dismiss(PAUSE_SERVICES_RESULT);
+  }
+}

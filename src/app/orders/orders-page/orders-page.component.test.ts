@@ -1,0 +1,126 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, NEVER } from 'rxjs';
+import { FtuEvent, FtuPubSub, LoginPubSub } from '../../core/channels';
+import { LastTabService } from '../../core/shell/last-tab.service';
+import { ConnectionService } from '../../restaurant/connection.service';
+import { RestaurantService } from '../../restaurant/restaurant.service';
+import { Translator } from '../../settings/translator';
+import type { Order } from '../order';
+import { OrderService } from '../order.service';
+import { OrderCategory } from './order-category';
+import { OrdersPageComponent } from './orders-page.component';
+
+describe('OrdersPageComponent', () => {
+  let orderService: Record<string, unknown>;
+  let routerOutlet: { swipeGesture: boolean };
+
+  beforeEach(() => {
+    const list = () => new BehaviorSubject<readonly Order[]>([]);
+    orderService = {
+      pendingOrders$: list(),
+      nonPendingOrders$: list(),
+      inProgressOrders$: list(),
+      readyOrders$: list(),
+      allLoadedOnce: signal(true),
+      inProgressLoadedOnce: signal(true),
+      readyLoadedOnce: signal(true),
+      orderById: () => NEVER,
+      resetOldestKnownNonPendingOrderId: vi.fn(),
+      loadPendingOrders: vi.fn(async () => undefined),
+      loadNonPendingOrders: vi.fn(async () => true),
+      loadInProgressOrders: vi.fn(async () => undefined),
+      loadReadyOrders: vi.fn(async () => undefined),
+    };
+    routerOutlet = { swipeGesture: true };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: OrderService, useValue: orderService },
+        { provide: RestaurantService, useValue: { restaurant$: new BehaviorSubject(null) } },
+        { provide: ConnectionService, useValue: { hasCheckedConnection: () => false, hasServerConnection: () => false } },
+        { provide: Translator, useValue: { languageCode: 'en' } },
+        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: IonRouterOutlet, useValue: routerOutlet },
+      ],
+    });
+  });
+
+  async function render() {
+    const fixture = TestBed.createComponent(OrdersPageComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const page = fixture.componentInstance;
+    const shownList = () => ['qor-all-orders', 'qor-in-progress-orders', 'qor-ready-orders'].filter((view) => host.querySelector(view));
+    const update = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    return { fixture, host, page, shownList, update };
+  }
+
+  it('opens on "All" with the segment buttons the tour points at', async () => {
+    const { host, shownList } = await render();
+    expect(shownList()).toEqual(['qor-all-orders']);
+    for (const category of ['category-all', 'category-in_progress', 'category-ready']) {
+      expect(host.querySelector(`ion-segment-button.${category}`)).not.toBeNull();
+    }
+    expect(host.querySelector('ion-content.tour-test-order')).not.toBeNull();
+    expect(host.querySelector('qor-orders-device-upgrade-banner')).toBeNull();
+  });
+
+  it('replaces the list view on a category change, loading that list each time', async () => {
+    const view = await render();
+    view.page.onCategoryChange({ detail: { value: OrderCategory.READY } });
+    await view.update();
+    expect(view.shownList()).toEqual(['qor-ready-orders']);
+
+    view.page.onCategoryChange({ detail: { value: OrderCategory.IN_PROGRESS } });
+    await view.update();
+    view.page.onCategoryChange({ detail: { value: OrderCategory.READY } });
+    await view.update();
+    expect(orderService['loadReadyOrders']).toHaveBeenCalledTimes(2);
+    expect(orderService['loadInProgressOrders']).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([undefined, 'archived'])('selects "All" for a segment event with value %s', async (value) => {
+    const view = await render();
+    view.page.setCategory(OrderCategory.READY);
+    view.page.onCategoryChange({ detail: { value } });
+    expect(view.page.selectedCategory()).toBe(OrderCategory.ALL);
+  });
+
+  it('goes back to "All" on a login and switches category when the tour asks', async () => {
+    const { page } = await render();
+    TestBed.inject(FtuPubSub).publish(FtuEvent.GoToInProgressTab);
+    expect(page.selectedCategory()).toBe(OrderCategory.IN_PROGRESS);
+
+    TestBed.inject(FtuPubSub).publish(FtuEvent.AllOrdersAreMissed);
+    expect(page.selectedCategory()).toBe(OrderCategory.IN_PROGRESS);
+
+    TestBed.inject(LoginPubSub).publish();
+    expect(page.selectedCategory()).toBe(OrderCategory.ALL);
+
+    page.setCategory(OrderCategory.READY);
+    TestBed.inject(FtuPubSub).publish(FtuEvent.GoToAllTab);
+    expect(page.selectedCategory()).toBe(OrderCategory.ALL);
+  });
+
+  it('remembers the orders tab before it shows and holds the back swipe while shown', async () => {
+    const { page } = await render();
+    TestBed.inject(LastTabService).lastTab = 'settings';
+
+    page.ionViewWillEnter();
+    expect(TestBed.inject(LastTabService).lastTab).toBe('orders');
+    page.ionViewDidEnter();
+    expect(routerOutlet.swipeGesture).toBe(false);
+    page.ionViewDidLeave();
+    expect(routerOutlet.swipeGesture).toBe(true);
+  });
+});

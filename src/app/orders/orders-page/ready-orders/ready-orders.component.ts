@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { Order } from '../../order';
+import { OrderComponent } from '../../order-list-entry/order.component';
+import { OrderService } from '../../order.service';
+import { EmptyOrderListIndicatorComponent } from '../empty-order-list-indicator/empty-order-list-indicator.component';
+import { openOrderDetails } from '../open-order-details';
+import { OrderCategory } from '../order-category';
+import { OrdersProgressIndicatorComponent } from '../orders-progress-indicator/orders-progress-indicator.component';
+
+/** Orders marked ready, with how they are paid; loaded afresh each time the view is created. */
+@Component({
+  selector: 'qor-ready-orders',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, OrderComponent, EmptyOrderListIndicatorComponent, OrdersProgressIndicatorComponent],
+  template: `
+    @if (showSkeleton()) {
+      <qor-orders-progress-indicator />
+    } @else if (isListEmpty()) {
+      <qor-empty-order-list-indicator [category]="emptyCategory" />
+    } @else {
+      <ion-list class="qor-orders-list" lines="inset">
+        @for (order of orders(); track order.id) {
+          <ion-item class="qor-orders-list__row" button [detail]="false" (click)="openOrder(order)">
+            <qor-order [orderId]="order.id" [showPaymentMethod]="true" />
+          </ion-item>
+        }
+      </ion-list>
+    }
+  `,
+  styleUrl: '../orders-list.scss',
+})
+export class ReadyOrdersComponent implements OnInit {
+  private readonly orderService = inject(OrderService);
+  private readonly navController = inject(NavController);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  readonly orders = toSignal(this.orderService.readyOrders$, { requireSync: true });
+  readonly isLoading = signal(true);
+
+  readonly showSkeleton = computed(
+    () => this.isLoading() && (!this.orderService.readyLoadedOnce() || this.orders().length === 0),
+  );
+  readonly isListEmpty = computed(() => !this.isLoading() && this.orders().length === 0);
+
+  protected readonly emptyCategory = OrderCategory.READY;
+
+  ngOnInit(): void {
+    this.loadOrders().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  async loadOrders(): Promise<void> {
+    this.isLoading.set(true);
+    try {
+      await this.orderService.loadReadyOrders();
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  protected openOrder(order: Order): void {
+    void openOrderDetails(this.navController, order.id);
+  }
+}
