@@ -46,7 +46,9 @@ async function watchForTexts(page: Page): Promise<void> {
           wanted.delete(text);
         }
       }
-    }).observe(list, { subtree: true, childList: true, characterData: true });
+    // A row's text becomes visible when its Ionic elements are hydrated (a class change), not only when nodes
+    // are added, so class changes count as well.
+    }).observe(list, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class'] });
   });
 }
 

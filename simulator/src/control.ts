@@ -5,6 +5,7 @@ import { badRequest, describe, idParam, isObject, notFound, type JsonObject } fr
 import { pathMatches } from './faults';
 import type { RouteModule } from './http';
 import { present } from './orders';
+import { parseIntegrationEntry } from './routes/integrations';
 import { parseNewOrder, type AuthEndpoint } from './state';
 import type { PrintDetails } from './types';
 
@@ -47,6 +48,7 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
       heartbeats: { enabled: hub.heartbeatsEnabled, intervalMs: hub.heartbeatIntervalMs },
       demo: state.demoRunning,
       printers: state.printers,
+      integrations: state.integrations,
       faults: state.faults.list(),
       orders: state.entries().length,
     }),
@@ -238,6 +240,15 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
     else if (details === null) state.printDetailsOverride.byOrder.delete(orderId);
     else state.printDetailsOverride.byOrder.set(orderId, details as Partial<PrintDetails>);
     return { ok: true };
+  });
+
+  // ---- integrations ----
+
+  app.get(`${C}/integrations`, async () => ({ entries: state.integrations }));
+  app.post(`${C}/integrations`, async (request) => {
+    const entries = input(request)['entries'];
+    if (!Array.isArray(entries)) throw badRequest(`entries must be an array of integrations ({ type, name?, active?, id? }), got ${describe(entries)}`);
+    return { entries: state.setIntegrations(entries.map(parseIntegrationEntry)) };
   });
 
   app.route({ method: READ, url: `${C}/print-jobs`, handler: async () => ({ entries: [...state.printJobs.values()] }) });

@@ -2,7 +2,7 @@
 // relative to the moment of the reset, so every reset gives the same picture at a new time.
 import { commonEnvironment } from '../../src/environments/environment.common';
 import { DEFAULT_TIMEOUT_MS, type Basket, type Customer, type LineDraft, type OrderPlan } from './orders';
-import type { ConnectivityStats, DineInSubtype, LaterFlag, OrderStatus, OrderType, Printer, Restaurant } from './types';
+import type { ConnectivityStats, DineInSubtype, Integration, LaterFlag, OrderStatus, OrderType, Printer, Restaurant } from './types';
 
 export const DEMO_EMAIL = 'demo@bistro-demo.com';
 export const DEMO_PASSWORD = 'demo1234';
@@ -42,6 +42,14 @@ export function demoPrinters(now: number): Printer[] {
       viaDevice: 'Galaxy Tab A8',
       connectedDate: new Date(now - 30 * DAY).toISOString(),
     },
+  ];
+}
+
+/** A point-of-sale connection that is switched off and an active loyalty programme: no active point of sale. */
+export function demoIntegrations(): Integration[] {
+  return [
+    { id: 31, type: 'pos', name: 'Vantrel POS', active: false },
+    { id: 32, type: 'loyalty', name: 'Bistro Rewards', active: true },
   ];
 }
 

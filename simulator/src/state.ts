@@ -7,6 +7,7 @@ import { Faults } from './faults';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  demoIntegrations,
   demoOrderPlans,
   demoPrinters,
   demoRestaurant,
@@ -24,6 +25,7 @@ import {
   ORDER_STATUSES,
   ORDER_TYPES,
   type ConnectivityStats,
+  type Integration,
   type PrintDetails,
   type PrintJobStatus,
   type Printer,
@@ -74,6 +76,7 @@ export class SimState extends EventEmitter<Events> {
   /** The one token that is valid now: a new login ends the previous one. */
   currentToken: string | null = null;
   printers: Printer[] = [];
+  integrations: Integration[] = [];
   /** Replaces parts of the print details of every order (or of one order) until cleared. */
   printDetailsOverride: { all: Partial<PrintDetails> | null; byOrder: Map<number, Partial<PrintDetails>> } = { all: null, byOrder: new Map() };
   readonly printJobs = new Map<number, PrintJobRecord>();
@@ -120,6 +123,7 @@ export class SimState extends EventEmitter<Events> {
     this.restaurantOpen = true;
     this.stats = demoStats();
     this.printers = demoPrinters(now);
+    this.integrations = demoIntegrations();
     this.printDetailsOverride = { all: null, byOrder: new Map() };
     this.printJobs.clear();
     this.installations.clear();
@@ -378,6 +382,22 @@ export class SimState extends EventEmitter<Events> {
     }
     this.printers.splice(index, 1);
     this.log.event(`printer ${id} removed`);
+  }
+
+  // ---- integrations ------------------------------------------------------------------------------
+
+  /** The integrations whose fields equal every field of the filter. */
+  findIntegrations(filter: Partial<Integration>): Integration[] {
+    const wanted = Object.entries(filter);
+    return this.integrations.filter((integration) => wanted.every(([field, value]) => integration[field as keyof Integration] === value));
+  }
+
+  /** Replaces every integration; entries without an id get a fresh one. */
+  setIntegrations(entries: (Omit<Integration, 'id'> & { id?: number })[]): Integration[] {
+    let nextId = Math.max(30, ...entries.map((e) => e.id ?? 0)) + 1;
+    this.integrations = entries.map((entry) => ({ ...entry, id: entry.id ?? nextId++ }));
+    this.log.event(`integrations set: ${this.integrations.map((i) => `${i.name} (${i.type}${i.active ? '' : ', inactive'})`).join(', ') || 'none'}`);
+    return this.integrations;
   }
 
   // ---- installations -----------------------------------------------------------------------------

@@ -158,6 +158,14 @@ export interface Printer {
   connectedDate: string;
 }
 
+/** A connection of the restaurant to an outside system; "pos" is a point-of-sale system. */
+export interface Integration {
+  id: number;
+  type: string;
+  name: string;
+  active: boolean;
+}
+
 export interface PrintJob {
   id: number;
   printerId: number;

@@ -34,8 +34,8 @@ export const restaurantRoutes: Routes = [
           },
           {
             path: ':orderId',
-            loadComponent: () => import('./placeholder/placeholder.component').then((m) => m.PlaceholderComponent),
-            data: { title: 'Order' },
+            loadComponent: () =>
+              import('../../orders/order-page/order-page.component').then((m) => m.OrderPageComponent),
           },
         ],
       },

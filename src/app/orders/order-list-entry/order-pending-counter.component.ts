@@ -9,6 +9,9 @@ const REFRESH_INTERVAL_MS = 1000;
  * The bare countdown of a pending order. One timer, re-armed after each refresh, waits outside change
  * tracking; only a changed text (a signal) asks for a render. It never stops by itself at zero: the entry
  * swaps it out once the order leaves the pending state.
+ *
+ * Every countdown refreshes on the device clock's whole second, so a list of many pending orders wakes the
+ * screen once a second rather than once per order.
  */
 @Component({
   selector: 'qor-order-pending-counter',
@@ -48,7 +51,7 @@ export class OrderPendingCounterComponent implements OnInit {
       this.text.set(formatCountdown(seconds));
     }
     if (!this.destroyed) {
-      this.refreshTimer = setTimeout(() => this.refresh(), REFRESH_INTERVAL_MS);
+      this.refreshTimer = setTimeout(() => this.refresh(), REFRESH_INTERVAL_MS - (this.clock.nowMs() % REFRESH_INTERVAL_MS));
     }
   }
 }

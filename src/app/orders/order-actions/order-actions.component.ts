@@ -1,0 +1,167 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, type Type, computed, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IconComponent } from '../../core/ui/icon/icon.component';
+import { CONFIRMATION_MODAL_CONFIG } from '../../core/ui/modal-presets';
+import { type Order, OrderStatus } from '../order';
+import { OrderPendingCounterComponent } from '../order-list-entry/order-pending-counter.component';
+import { OrderDetailsFulfillmentCountdownComponent } from '../order-page/order-details-fulfillment-countdown/order-details-fulfillment-countdown.component';
+import { LocalSettingsService } from '../local-settings.service';
+import { OrderAcceptConfirmationModalComponent } from './order-accept-confirmation-modal/order-accept-confirmation-modal.component';
+import { OrderRejectConfirmationModalComponent } from './order-reject-confirmation-modal/order-reject-confirmation-modal.component';
+
+/** The order page shown is this order's own: "orders/" and the id, as a whole path segment. */
+export function isOrderPagePath(path: string, orderId: number): boolean {
+  return new RegExp(`orders/${orderId}(?:[/?#;]|$)`).test(path);
+}
+
+/**
+ * The bottom bar of the order page. A pending order is answered here; after a confirmation closes, the
+ * page returns to the orders list when the order was answered and the screen-redirect setting asks for it.
+ * One confirmation at a time: taps while one is opening or open are ignored.
+ */
+@Component({
+  selector: 'qor-order-actions, qor-order-details-actions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IconComponent, TranslatePipe, OrderPendingCounterComponent, OrderDetailsFulfillmentCountdownComponent],
+  template: `
+    @if (isPending()) {
+      <ion-button
+        class="qor-order-actions__reject"
+        color="danger"
+        aria-label="Reject"
+        (click)="openRejectConfirmation()"
+      >
+        <qor-icon name="clear_24" />
+      </ion-button>
+      <ion-button class="qor-order-actions__accept" color="success" (click)="openAcceptConfirmation()">
+        {{ 'BUTTON.ACCEPT' | translate }} ( <qor-order-pending-counter [order]="order()" /> )
+      </ion-button>
+    } @else {
+      <div class="qor-order-actions__start">
+        @if (isAccepted()) {
+          <qor-order-details-fulfillment-countdown [order]="order()" />
+        }
+      </div>
+      <!-- The print button and the order options menu take the end of the bar. -->
+      <div class="qor-order-actions__end"></div>
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      min-height: 68px;
+      padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px));
+      background: var(--ion-background-color, #fff);
+      border-top: 1px solid var(--qor-color-separator);
+    }
+    ion-button {
+      --border-radius: 12px;
+      height: 52px;
+      margin: 0;
+      font-size: 17px;
+      font-weight: 700;
+      text-transform: none;
+    }
+    .qor-order-actions__reject {
+      flex: 0 0 64px;
+      --padding-start: 0;
+      --padding-end: 0;
+    }
+    .qor-order-actions__accept {
+      flex: 1 1 auto;
+    }
+    .qor-order-actions__accept qor-order-pending-counter {
+      margin: 0 0.25em;
+    }
+    .qor-order-actions__start {
+      flex: 1 1 auto;
+      min-width: 0;
+    }
+    .qor-order-actions__end {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
+    @media (min-width: 768px) {
+      :host {
+        min-height: 80px;
+        padding-inline: 24px;
+      }
+      ion-button {
+        height: 56px;
+        font-size: 18px;
+      }
+      .qor-order-actions__reject {
+        flex-basis: 88px;
+      }
+    }
+  `,
+})
+export class OrderActionsComponent {
+  readonly order = input.required<Order>();
+
+  private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly localSettingsService = inject(LocalSettingsService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  protected readonly isPending = computed(() => this.order().status === OrderStatus.PENDING);
+  protected readonly isAccepted = computed(() => this.order().status === OrderStatus.ACCEPTED);
+
+  private confirmationOpen = false;
+
+  openAcceptConfirmation(): Promise<void> {
+    return this.openConfirmation(OrderAcceptConfirmationModalComponent);
+  }
+
+  openRejectConfirmation(): Promise<void> {
+    return this.openConfirmation(OrderRejectConfirmationModalComponent);
+  }
+
+  private async openConfirmation(component: Type<unknown>): Promise<void> {
+    if (this.confirmationOpen) {
+      return;
+    }
+    this.confirmationOpen = true;
+    try {
+      const modal = await this.modalController.create({
+        ...CONFIRMATION_MODAL_CONFIG,
+        component,
+        componentProps: { order: this.order() },
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+      return;
+    } finally {
+      this.confirmationOpen = false;
+    }
+    await this.redirectIfAnswered();
+  }
+
+  private async redirectIfAnswered(): Promise<void> {
+    // The page hands the bar every new record of the order, so a pending one here was not answered.
+    const order = this.order();
+    if (order.status === OrderStatus.PENDING) {
+      return;
+    }
+    let autoRedirect: boolean;
+    try {
+      ({ autoRedirect } = await this.localSettingsService.getScreenRedirectSettings());
+    } catch (error) {
+      this.errorHandler.handleError(error);
+      return;
+    }
+    if (autoRedirect && isOrderPagePath(this.router.url, order.id)) {
+      await this.navController.navigateRoot('/');
+    }
+  }
+}

@@ -1,0 +1,155 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IconComponent } from '../../../core/ui/icon/icon.component';
+import { SWIPEABLE_MODAL_CONFIG } from '../../../core/ui/modal-presets';
+import type { Order } from '../../order';
+import { OrderService } from '../../order.service';
+import { ConfirmationModalWrapperComponent } from '../confirmation-modal-wrapper/confirmation-modal-wrapper.component';
+import { ORDER_ANSWER_TOUR } from '../order-answer-tour';
+import { OrderRejectReasonModalComponent } from '../order-reject-reason-modal/order-reject-reason-modal.component';
+import type { RejectReasonChoice } from '../order-reject-reason-modal/reject-option';
+
+const HIDDEN_PERSONAL_DATA = '*********';
+
+/**
+ * Urges staff to call the customer before rejecting, then asks for a reason in a sheet of its own and
+ * sends the rejection. Closing the reason sheet without a reason leaves this dialog open; a failed
+ * request leaves it open with its button usable again.
+ */
+@Component({
+  selector: 'qor-order-reject-confirmation-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonSpinner, IconComponent, TranslatePipe, ConfirmationModalWrapperComponent],
+  template: `
+    <qor-confirmation-modal-wrapper>
+      <p class="qor-order-reject__advice">
+        {{ 'ORDER_PAGE.ORDER_CONFIRMATION_LABEL.CALL_CUSTOMER' | translate }}
+      </p>
+      <ion-button
+        class="qor-order-reject__call"
+        color="secondary"
+        expand="block"
+        [href]="phoneLink()"
+        [disabled]="!phoneLink()"
+      >
+        <qor-icon slot="start" name="phone_16" size="small" />
+        <span class="qor-order-reject__phone">{{ phoneText() }}</span>
+      </ion-button>
+      <p class="qor-order-reject__mark">{{ 'ORDER_PAGE.ORDER_CONFIRMATION_LABEL.MARK_REJECTED' | translate }}</p>
+      <ion-button
+        class="qor-order-reject__reject"
+        color="danger"
+        fill="outline"
+        expand="block"
+        [disabled]="rejecting()"
+        (click)="rejectOrder()"
+      >
+        @if (rejecting()) {
+          <ion-spinner name="crescent" color="danger" />
+        } @else {
+          <qor-icon slot="start" name="clear_16" size="small" color="danger" />
+          {{ 'BUTTON.REJECT_ORDER' | translate }}
+        }
+      </ion-button>
+    </qor-confirmation-modal-wrapper>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .qor-order-reject__advice {
+      margin: 0 0 16px;
+      font-size: 17px;
+      font-weight: 600;
+      line-height: 24px;
+    }
+    .qor-order-reject__mark {
+      margin: 24px 0 8px;
+      font-size: 14px;
+      line-height: 20px;
+      color: var(--ion-color-light);
+    }
+    ion-button {
+      --border-radius: 12px;
+      height: 52px;
+      margin: 0;
+      font-size: 16px;
+      font-weight: 700;
+      text-transform: none;
+    }
+    ion-button qor-icon {
+      margin-inline-end: 8px;
+    }
+    .qor-order-reject__reject {
+      --border-width: 1.5px;
+    }
+    .qor-order-reject__phone {
+      font-variant-numeric: tabular-nums;
+      letter-spacing: 0.02em;
+    }
+  `,
+})
+export class OrderRejectConfirmationModalComponent {
+  readonly order = input.required<Order>();
+
+  private readonly orderService = inject(OrderService);
+  private readonly modalController = inject(ModalController);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly tour = inject(ORDER_ANSWER_TOUR);
+
+  readonly rejecting = signal(false);
+  /** The reason sheet is opening or open: a second tap opens no second sheet. */
+  private choosingReason = false;
+
+  private readonly phone = computed(() => {
+    const order = this.order();
+    return order.isPiDeleted ? '' : (order.clientPhone ?? '').trim();
+  });
+  protected readonly phoneText = computed(() => this.phone() || HIDDEN_PERSONAL_DATA);
+  protected readonly phoneLink = computed(() => (this.phone() ? `tel:${this.phone()}` : undefined));
+
+  async rejectOrder(): Promise<void> {
+    if (this.rejecting() || this.choosingReason) {
+      return;
+    }
+    this.choosingReason = true;
+    let choice: RejectReasonChoice | undefined;
+    try {
+      choice = await this.chooseReason();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+      return;
+    } finally {
+      this.choosingReason = false;
+    }
+    if (!choice) {
+      return;
+    }
+    this.rejecting.set(true);
+    try {
+      await this.orderService.rejectOrder(this.order(), choice.selectedOption, choice.message);
+      this.tour.orderAcceptedOrRejected(false);
+      if (await this.modalController.getTop()) {
+        await this.modalController.dismiss();
+      }
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    } finally {
+      this.rejecting.set(false);
+    }
+  }
+
+  private async chooseReason(): Promise<RejectReasonChoice | undefined> {
+    const sheet = await this.modalController.create({
+      ...SWIPEABLE_MODAL_CONFIG,
+      component: OrderRejectReasonModalComponent,
+      componentProps: { orderType: this.order().type },
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<RejectReasonChoice>();
+    return data ?? undefined;
+  }
+}

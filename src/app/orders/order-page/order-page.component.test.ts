@@ -1,0 +1,178 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { RingerService } from '../../alerting/ringer.service';
+import { FtuEvent, FtuPubSub } from '../../core/channels';
+import { RestaurantService } from '../../restaurant/restaurant.service';
+import { Translator } from '../../settings/translator';
+import type { Order } from '../order';
+import { OrderActionsComponent } from '../order-actions/order-actions.component';
+import { OrderService } from '../order.service';
+import { order, orderItem } from '../testing/order-fixture';
+import { MISSING_ORDER_ID_ERROR, OrderPageComponent } from './order-page.component';
+import { orderPageProviders, textOf, useEnglish } from './testing/order-page-providers';
+
+@Component({
+  selector: 'qor-order-actions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
+class FakeOrderActionsComponent {
+  readonly order = input.required<Order>();
+}
+
+const ORDER_ID = 42;
+const detailed = (overrides: Parameters<typeof order>[0] = {}) =>
+  order({ id: ORDER_ID, items: [orderItem({ name: 'Soup' })], ...overrides });
+
+describe('OrderPageComponent', () => {
+  let records: Subject<Order>;
+  let pendingCount: number;
+  let loadOrderById: ReturnType<typeof vi.fn>;
+  let ringer: { pauseRinging: ReturnType<typeof vi.fn>; resumeRinging: ReturnType<typeof vi.fn> };
+  let errorHandler: { handleError: ReturnType<typeof vi.fn> };
+  let orderIdParam: string | null;
+
+  beforeEach(async () => {
+    records = new Subject<Order>();
+    pendingCount = 1;
+    loadOrderById = vi.fn(async () => detailed());
+    ringer = { pauseRinging: vi.fn(), resumeRinging: vi.fn() };
+    errorHandler = { handleError: vi.fn() };
+    orderIdParam = String(ORDER_ID);
+    TestBed.configureTestingModule({
+      providers: [
+        ...orderPageProviders(),
+        provideRouter([]),
+        {
+          provide: ActivatedRoute,
+          useFactory: () => ({ snapshot: { paramMap: convertToParamMap(orderIdParam === null ? {} : { orderId: orderIdParam }) } }),
+        },
+        {
+          provide: OrderService,
+          useValue: {
+            orderById: vi.fn(() => records),
+            loadOrderById,
+            // The service's rule, with a pending list of `pendingCount` orders.
+            isOrderTheOnlyPendingOrder: (shown: Order) => shown.status === 'pending' && pendingCount === 1,
+            isForLater: () => false,
+            isFutureOrder: () => false,
+            getFulfillTimeLabel: () => '',
+          },
+        },
+        { provide: RingerService, useValue: ringer },
+        { provide: ErrorHandler, useValue: errorHandler },
+        { provide: RestaurantService, useValue: { restaurant$: new BehaviorSubject({ timezone: 'America/New_York' }) } },
+        { provide: Translator, useValue: { languageCode: 'en' } },
+      ],
+    });
+    TestBed.overrideComponent(OrderPageComponent, {
+      remove: { imports: [OrderActionsComponent] },
+      add: { imports: [FakeOrderActionsComponent] },
+    });
+    await useEnglish();
+  });
+
+  async function render() {
+    const fixture = TestBed.createComponent(OrderPageComponent);
+    const host = fixture.nativeElement as HTMLElement;
+    const update = () => fixture.whenStable();
+    await update();
+    const publish = async (record: Order) => {
+      records.next(record);
+      await update();
+    };
+    return { fixture, host, page: fixture.componentInstance, update, publish };
+  }
+
+  it('shows placeholders until a record with items arrives, and never falls back to one without', async () => {
+    const { host, publish } = await render();
+    expect(host.querySelector('qor-order-details-progress-indicator')).not.toBeNull();
+    expect(host.querySelectorAll('ion-header ion-skeleton-text')).toHaveLength(2);
+    expect(host.querySelector('ion-footer')).toBeNull();
+
+    await publish(order({ id: ORDER_ID, items: undefined }));
+    expect(host.querySelector('qor-order-details')).toBeNull();
+
+    await publish(detailed({ clientFirstName: 'Grace', totalPrice: 12.5 }));
+    expect(host.querySelector('qor-order-details-progress-indicator')).toBeNull();
+    expect(textOf(host.querySelector('qor-order-client-info'))).toContain('Grace');
+    expect(host.querySelector('ion-footer qor-order-actions')).not.toBeNull();
+
+    await publish(order({ id: ORDER_ID, items: undefined, clientFirstName: 'Nobody' }));
+    expect(textOf(host.querySelector('qor-order-client-info'))).toContain('Grace');
+  });
+
+  it.each([
+    ['a pickup by its total in the order’s currency', { type: 'pickup', totalPrice: 12.5 }, '$12.50', true],
+    ['a table reservation by its party, without totals', { type: 'reservation', persons: 4 }, '4 persons', false],
+    ['a reservation with pre-order by its party, with totals', { type: 'preserve', persons: 4 }, '4 persons', true],
+  ] as const)('titles %s', async (_, overrides, title, hasTotals) => {
+    const { host, publish } = await render();
+    await publish(detailed(overrides));
+
+    expect(textOf(host.querySelector('ion-title'))).toBe(title);
+    expect(host.querySelector('qor-order-totals') !== null).toBe(hasTotals);
+  });
+
+  it('reloads the order on every entry and keeps the last record when a reload fails', async () => {
+    const { host, page, publish } = await render();
+    page.ionViewWillEnter();
+    await publish(detailed({ clientFirstName: 'Grace' }));
+    page.ionViewDidLeave();
+
+    const failure = new Error('offline');
+    loadOrderById.mockRejectedValueOnce(failure);
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(errorHandler.handleError).toHaveBeenCalledWith(failure));
+
+    expect(loadOrderById.mock.calls).toEqual([[ORDER_ID], [ORDER_ID]]);
+    expect(textOf(host.querySelector('qor-order-client-info'))).toContain('Grace');
+  });
+
+  describe('ringing', () => {
+    it.each([
+      ['pauses for the only pending order', 'pending', 1, 1],
+      ['leaves it alone for one of two pending orders', 'pending', 2, 0],
+      ['leaves it alone for an accepted order', 'accepted', 1, 0],
+    ] as const)('%s', async (_, status, pending, pauses) => {
+      pendingCount = pending;
+      const { page, publish } = await render();
+      page.ionViewWillEnter();
+      await publish(detailed({ status }));
+
+      expect(ringer.pauseRinging).toHaveBeenCalledTimes(pauses);
+      expect(ringer.resumeRinging).not.toHaveBeenCalled();
+    });
+
+    it('pauses again on coming back to a record it already has', async () => {
+      const { page, publish } = await render();
+      await publish(detailed());
+      expect(ringer.pauseRinging).not.toHaveBeenCalled();
+
+      page.ionViewWillEnter();
+      expect(ringer.pauseRinging).toHaveBeenCalledTimes(1);
+    });
+
+    it('resumes on leaving, tells the tour, and no longer pauses while out of sight', async () => {
+      const tour: FtuEvent[] = [];
+      TestBed.inject(FtuPubSub).stream.subscribe((event) => tour.push(event));
+      const { page, publish } = await render();
+      page.ionViewWillEnter();
+      await publish(detailed());
+
+      page.ionViewDidLeave();
+      expect(ringer.resumeRinging).toHaveBeenCalledTimes(1);
+      expect(tour).toEqual([FtuEvent.CheckLaunch]);
+
+      await publish(detailed({ clientFirstName: 'Updated' }));
+      expect(ringer.pauseRinging).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it.each([null, ''])('fails without an order id in the route (%j)', (param) => {
+    orderIdParam = param;
+    expect(() => TestBed.createComponent(OrderPageComponent)).toThrow(MISSING_ORDER_ID_ERROR);
+  });
+});
