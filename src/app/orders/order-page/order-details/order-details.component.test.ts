@@ -139,6 +139,23 @@ describe('OrderDetailsComponent', () => {
       expect(dateRows(host)).toEqual([['placed', 'Fri 2 Jul - 01:47PM', ''], ...rows]);
     });
 
+    it('writes the fulfilment time again once the restaurant’s zone arrives', async () => {
+      let zone = 'device zone';
+      // The service writes the label in the zone it last heard of; the fake stands for that.
+      vi.spyOn(TestBed.inject(OrderService), 'getFulfillTimeLabel').mockImplementation(() => `due in ${zone}`);
+      const fixture = TestBed.createComponent(OrderDetailsComponent);
+      fixture.componentRef.setInput('order', order({ status: 'accepted', fulfillTime: '2021-07-02T18:13:05.000Z' }));
+      fixture.componentRef.setInput('timeZone', undefined);
+      await fixture.whenStable();
+      const host = fixture.nativeElement as HTMLElement;
+      expect(textOf(host.querySelector('[data-kind="fulfillment"]'))).toBe('due in device zone');
+
+      zone = 'America/New_York';
+      fixture.componentRef.setInput('timeZone', 'America/New_York');
+      await fixture.whenStable();
+      expect(textOf(host.querySelector('[data-kind="fulfillment"]'))).toBe('due in America/New_York');
+    });
+
     it('writes a far fulfilment in the tertiary colour, 24-hour times for the locale, and N/A without a placing time', async () => {
       future = true;
       const { host } = await render({ status: 'accepted', placedAt: '', confirmedAt: CONFIRMED_AT }, 'de-DE');
