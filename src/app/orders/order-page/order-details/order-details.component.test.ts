@@ -144,7 +144,7 @@ describe('OrderDetailsComponent', () => {
       // The service writes the label in the zone it last heard of; the fake stands for that.
       vi.spyOn(TestBed.inject(OrderService), 'getFulfillTimeLabel').mockImplementation(() => `due in ${zone}`);
       const fixture = TestBed.createComponent(OrderDetailsComponent);
-      fixture.componentRef.setInput('order', order({ status: 'accepted', fulfillTime: '2021-07-02T18:13:05.000Z' }));
+      fixture.componentRef.setInput('order', order({ status: 'pending', later: 'yes', fulfillTime: '2021-07-02T18:13:05.000Z' }));
       fixture.componentRef.setInput('timeZone', undefined);
       await fixture.whenStable();
       const host = fixture.nativeElement as HTMLElement;
