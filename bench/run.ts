@@ -28,27 +28,34 @@ async function signIn(page: Page, simulator: Simulator): Promise<void> {
   await page.locator('qor-all-orders').waitFor();
 }
 
-/** Records in the page, with the wall clock, when a text first appears inside the All list. */
+/**
+ * Records in the page, with the wall clock, the first frame in which a text shows inside the All list.
+ * Checked once per frame, since a row becomes visible in a rendering step (hydration, content visibility)
+ * rather than at the moment its nodes are added.
+ */
 async function watchForTexts(page: Page): Promise<void> {
+  // The TypeScript loader names functions through a helper that does not exist in the page.
+  await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
   await page.evaluate(() => {
     const seen: Record<string, number> = {};
     const wanted = new Set<string>();
     const w = window as unknown as { __benchSeen: typeof seen; __benchWant: (text: string) => void };
     w.__benchSeen = seen;
-    w.__benchWant = (text) => wanted.add(text);
-    const list = document.querySelector('qor-all-orders') ?? document.body;
-    new MutationObserver(() => {
-      if (wanted.size === 0) return;
-      const content = (list as HTMLElement).innerText;
+    const list = (document.querySelector('qor-all-orders') ?? document.body) as HTMLElement;
+    const check = () => {
+      const content = list.innerText;
       for (const text of wanted) {
         if (content.includes(text)) {
           seen[text] = Date.now();
           wanted.delete(text);
         }
       }
-    // A row's text becomes visible when its Ionic elements are hydrated (a class change), not only when nodes
-    // are added, so class changes count as well.
-    }).observe(list, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class'] });
+      if (wanted.size > 0) requestAnimationFrame(check);
+    };
+    w.__benchWant = (text) => {
+      wanted.add(text);
+      if (wanted.size === 1) requestAnimationFrame(check);
+    };
   });
 }
 
@@ -68,7 +75,8 @@ async function measureArrivalLatency(page: Page, simulator: Simulator): Promise<
     const name = `Arrival${i}x`;
     await page.evaluate((text) => (window as unknown as { __benchWant: (t: string) => void }).__benchWant(text), name);
     const announcedAt = Date.now();
-    createPending(simulator, name);
+    // Each new order times out sooner than the ones before, so it sorts to the top of the list, in view.
+    createPending(simulator, name, 3_600_000 - i * 10_000);
     await page.waitForFunction(
       (text) => (window as unknown as { __benchSeen: Record<string, number> }).__benchSeen[text] !== undefined,
       name,
