@@ -21,12 +21,12 @@ import { SettingsMenuItemComponent } from '../../core/ui/settings-menu-item/sett
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ 'SETTINGS_PAGE.TITLE' | translate }}</ion-title>
+        <ion-title class="qor-settings-page__title">{{ 'SETTINGS_PAGE.TITLE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       <ion-list lines="none" class="qor-settings-page__list">
-        <ion-list-header>
+        <ion-list-header class="qor-settings-page__category">
           <ion-label>{{ 'SETTINGS_PAGE.ACCOUNT_CATEGORY.LABEL' | translate }}</ion-label>
         </ion-list-header>
         <ion-item button detail="false" class="qor-settings-page__logout" (click)="openLogoutPrompt()">
@@ -38,9 +38,21 @@ import { SettingsMenuItemComponent } from '../../core/ui/settings-menu-item/sett
     </ion-content>
   `,
   styles: `
+    .qor-settings-page__title {
+      font-size: 22px;
+      font-weight: 700;
+      letter-spacing: -0.01em;
+    }
     .qor-settings-page__list {
       max-width: 720px;
       margin: 0 auto;
+    }
+    .qor-settings-page__category {
+      color: var(--ion-color-medium-shade);
+      font-size: 12px;
+      font-weight: 700;
+      letter-spacing: 0.08em;
+      text-transform: uppercase;
     }
   `,
 })
