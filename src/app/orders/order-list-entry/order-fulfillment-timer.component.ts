@@ -1,18 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { refreshFulfillment } from '../fulfillment-refresh';
 import type { Order } from '../order';
 import { OrderService } from '../order.service';
-
-const REFRESH_INTERVAL_MS = 15_000;
 
 interface FulfillmentTimerState {
   readonly hasTime: boolean;
@@ -82,27 +71,11 @@ export class OrderFulfillmentTimerComponent {
     return state.hasTime && (this.showEmptyTimer() || !state.empty);
   });
 
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
-
   constructor() {
-    effect(() => {
-      const order = this.order();
-      untracked(() => this.restart(order));
+    refreshFulfillment(this.order, (order) => {
+      this.recompute(order);
+      return true;
     });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.refreshTimer));
-  }
-
-  private restart(order: Order): void {
-    clearTimeout(this.refreshTimer);
-    this.recompute(order);
-    this.armRefresh();
-  }
-
-  private armRefresh(): void {
-    this.refreshTimer = setTimeout(() => {
-      this.recompute(this.order());
-      this.armRefresh();
-    }, REFRESH_INTERVAL_MS);
   }
 
   private recompute(order: Order): void {

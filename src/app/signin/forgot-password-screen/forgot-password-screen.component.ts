@@ -18,12 +18,19 @@ import { IconComponent } from '../../core/ui/icon/icon.component';
 import { ToolbarBackButtonComponent } from '../../core/ui/toolbar-back-button/toolbar-back-button.component';
 import { AuthService } from '../auth.service';
 import { emailValidator } from '../email-validator';
+import { type AlertKeys, showTranslatedAlert } from '../translated-alert';
 import { writeChangedValue } from '../write-changed-value';
 
 export const CHECK_MAIL_PATH = '/app/auth/check-mail';
 
 /** This one text of the form stays English in every language. */
 const EMAIL_PLACEHOLDER = 'Email address';
+
+const RATE_LIMIT_ALERT: AlertKeys = {
+  title: 'FORGOT_PASSWORD_PAGE.RATE_LIMIT.TITLE',
+  body: 'FORGOT_PASSWORD_PAGE.RATE_LIMIT.BODY',
+  button: 'FORGOT_PASSWORD_PAGE.RATE_LIMIT.BUTTON',
+};
 
 @Component({
   selector: 'qor-forgot-password-screen',
@@ -102,20 +109,11 @@ export class ForgotPasswordScreenComponent {
       case ApiErrorCode.INVALID_EMAIL:
         return true;
       case ApiErrorCode.RATE_LIMIT:
-        await this.showRateLimitAlert();
+        await showTranslatedAlert(this.alertController, this.translateService, RATE_LIMIT_ALERT);
         return false;
       default:
         throw error;
     }
-  }
-
-  private async showRateLimitAlert(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translateService.instant('FORGOT_PASSWORD_PAGE.RATE_LIMIT.TITLE'),
-      message: this.translateService.instant('FORGOT_PASSWORD_PAGE.RATE_LIMIT.BODY'),
-      buttons: [String(this.translateService.instant('FORGOT_PASSWORD_PAGE.RATE_LIMIT.BUTTON')).toUpperCase()],
-    });
-    await alert.present();
   }
 
   private setRequestRunning(running: boolean): void {

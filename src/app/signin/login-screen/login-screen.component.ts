@@ -21,6 +21,7 @@ import { IconComponent } from '../../core/ui/icon/icon.component';
 import { ToolbarBackButtonComponent } from '../../core/ui/toolbar-back-button/toolbar-back-button.component';
 import { AuthService, type LoginData } from '../auth.service';
 import { emailValidator } from '../email-validator';
+import { type AlertKeys, showTranslatedAlert } from '../translated-alert';
 import { writeChangedValue } from '../write-changed-value';
 
 /** The native shell may still be looking for a link's sign-in data when the form opens. */
@@ -40,9 +41,7 @@ const LOGIN_ALERTS = {
     body: 'LOGIN_PAGE.RATE_LIMIT.BODY',
     button: 'LOGIN_PAGE.RATE_LIMIT.BUTTON',
   },
-} as const;
-
-type LoginAlert = (typeof LOGIN_ALERTS)[keyof typeof LOGIN_ALERTS];
+} as const satisfies Record<string, AlertKeys>;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -193,13 +192,8 @@ export class LoginScreenComponent {
     }
   }
 
-  private async showAlert(keys: LoginAlert): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translateService.instant(keys.title),
-      message: this.translateService.instant(keys.body),
-      buttons: [String(this.translateService.instant(keys.button)).toUpperCase()],
-    });
-    await alert.present();
+  private showAlert(keys: AlertKeys): Promise<void> {
+    return showTranslatedAlert(this.alertController, this.translateService, keys);
   }
 
   private setLoginInProgress(inProgress: boolean): void {

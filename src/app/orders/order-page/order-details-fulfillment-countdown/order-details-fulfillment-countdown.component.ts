@@ -1,14 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IconComponent } from '../../../core/ui/icon/icon.component';
+import { refreshFulfillment } from '../../fulfillment-refresh';
 import type { Order } from '../../order';
 import { OrderService } from '../../order.service';
 
-const REFRESH_INTERVAL_MS = 15_000;
-
 /**
- * Time left until an accepted order is due, for the actions bar. The text moves once a minute at most, so
- * one refresh every 15 s is enough; a new order input recomputes at once and restarts that one schedule.
- * An order without a fulfilment time keeps the text empty and arms nothing.
+ * Time left until an accepted order is due, for the actions bar, refreshed every 15 s and at once for a new
+ * order input. An order without a fulfilment time keeps the text empty and arms nothing.
  */
 @Component({
   selector: 'qor-order-details-fulfillment-countdown',
@@ -38,24 +36,11 @@ export class OrderDetailsFulfillmentCountdownComponent {
 
   protected readonly text = signal('');
 
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
-
   constructor() {
-    effect(() => {
-      const order = this.order();
-      untracked(() => this.restart(order));
+    refreshFulfillment(this.order, (order) => {
+      const hasTime = this.orderService.hasFulfillmentTime(order);
+      this.text.set(hasTime ? this.orderService.getFulfillmentDeadline(order) : '');
+      return hasTime;
     });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.refreshTimer));
-  }
-
-  private restart(order: Order): void {
-    clearTimeout(this.refreshTimer);
-    this.refreshTimer = undefined;
-    if (!this.orderService.hasFulfillmentTime(order)) {
-      this.text.set('');
-      return;
-    }
-    this.text.set(this.orderService.getFulfillmentDeadline(order));
-    this.refreshTimer = setTimeout(() => this.restart(this.order()), REFRESH_INTERVAL_MS);
   }
 }

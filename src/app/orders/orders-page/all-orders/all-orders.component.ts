@@ -29,6 +29,7 @@ import { OrderService } from '../../order.service';
 import { EmptyOrderListIndicatorComponent } from '../empty-order-list-indicator/empty-order-list-indicator.component';
 import { openOrderDetails } from '../open-order-details';
 import { OrderCategory } from '../order-category';
+import { orderListLoading } from '../order-list-loading';
 import { sortNonPendingOrders, sortPendingOrders } from '../order-sorting';
 import { OrdersProgressIndicatorComponent } from '../orders-progress-indicator/orders-progress-indicator.component';
 
@@ -73,16 +74,17 @@ export class AllOrdersComponent implements OnInit {
 
   readonly pendingOrders = computed(() => sortPendingOrders(this.receivedPending(), this.dateTimeUtils));
   readonly nonPendingOrders = computed(() => sortNonPendingOrders(this.receivedNonPending()));
-  readonly isLoading = signal(true);
   readonly autoAcceptEnabled = signal(false);
   readonly keepLoadingOlderOrders = signal(true);
 
-  readonly showSkeleton = computed(
-    () => this.isLoading() && (!this.orderService.allLoadedOnce() || this.nonPendingOrders().length === 0),
-  );
-  readonly isListEmpty = computed(
-    () => !this.isLoading() && this.pendingOrders().length === 0 && this.nonPendingOrders().length === 0,
-  );
+  // The service counts the list as loaded once the non-pending part has come.
+  private readonly loading = orderListLoading({
+    hasLoadedRows: () => this.orderService.allLoadedOnce() && this.nonPendingOrders().length > 0,
+    isEmpty: () => this.pendingOrders().length === 0 && this.nonPendingOrders().length === 0,
+  });
+  readonly isLoading = this.loading.isLoading;
+  readonly showSkeleton = this.loading.showSkeleton;
+  readonly isListEmpty = this.loading.isListEmpty;
   readonly hasPendingOrders = computed(() => this.pendingOrders().length > 0);
 
   /** Bumped by the ticker; the highlight depends on it so that it can end without a data change. */
@@ -133,13 +135,10 @@ export class AllOrdersComponent implements OnInit {
   }
 
   /** Both lists at once; a failure leaves what is shown and goes on to the caller. */
-  async loadOrders(): Promise<void> {
-    this.isLoading.set(true);
-    try {
-      await Promise.all([this.orderService.loadPendingOrders(), this.orderService.loadNonPendingOrders()]);
-    } finally {
-      this.isLoading.set(false);
-    }
+  loadOrders(): Promise<void> {
+    return this.loading.run(() =>
+      Promise.all([this.orderService.loadPendingOrders(), this.orderService.loadNonPendingOrders()]),
+    );
   }
 
   async loadOlderOrders(event: InfiniteScrollCustomEvent): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
@@ -10,6 +10,7 @@ import { OrderService } from '../../order.service';
 import { EmptyOrderListIndicatorComponent } from '../empty-order-list-indicator/empty-order-list-indicator.component';
 import { InProgressOrderItemComponent } from '../in-progress-order-item/in-progress-order-item.component';
 import { OrderCategory } from '../order-category';
+import { orderListLoading } from '../order-list-loading';
 import { groupInProgressOrders } from '../order-sorting';
 import { OrdersProgressIndicatorComponent } from '../orders-progress-indicator/orders-progress-indicator.component';
 
@@ -57,7 +58,6 @@ export class InProgressOrdersComponent implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   readonly orders = toSignal(this.orderService.inProgressOrders$, { requireSync: true });
-  readonly isLoading = signal(true);
 
   private readonly grouped = computed(() => groupInProgressOrders(this.orders(), this.dateTimeUtils));
   protected readonly groups = computed(() => {
@@ -72,10 +72,13 @@ export class InProgressOrdersComponent implements OnInit {
   readonly hasTodayOrders = computed(() => this.grouped().today.length > 0);
   readonly hasLaterOrders = computed(() => this.grouped().later.length > 0);
 
-  readonly showSkeleton = computed(
-    () => this.isLoading() && (!this.orderService.inProgressLoadedOnce() || this.orders().length === 0),
-  );
-  readonly isListEmpty = computed(() => !this.isLoading() && this.orders().length === 0);
+  private readonly loading = orderListLoading({
+    hasLoadedRows: () => this.orderService.inProgressLoadedOnce() && this.orders().length > 0,
+    isEmpty: () => this.orders().length === 0,
+  });
+  readonly isLoading = this.loading.isLoading;
+  readonly showSkeleton = this.loading.showSkeleton;
+  readonly isListEmpty = this.loading.isListEmpty;
 
   protected readonly emptyCategory = OrderCategory.IN_PROGRESS;
 
@@ -83,12 +86,7 @@ export class InProgressOrdersComponent implements OnInit {
     this.loadOrders().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
-  async loadOrders(): Promise<void> {
-    this.isLoading.set(true);
-    try {
-      await this.orderService.loadInProgressOrders();
-    } finally {
-      this.isLoading.set(false);
-    }
+  loadOrders(): Promise<void> {
+    return this.loading.run(() => this.orderService.loadInProgressOrders());
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -9,6 +9,7 @@ import { OrderService } from '../../order.service';
 import { EmptyOrderListIndicatorComponent } from '../empty-order-list-indicator/empty-order-list-indicator.component';
 import { openOrderDetails } from '../open-order-details';
 import { OrderCategory } from '../order-category';
+import { orderListLoading } from '../order-list-loading';
 import { OrdersProgressIndicatorComponent } from '../orders-progress-indicator/orders-progress-indicator.component';
 
 /** Orders marked ready, with how they are paid; loaded afresh each time the view is created. */
@@ -39,12 +40,14 @@ export class ReadyOrdersComponent implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   readonly orders = toSignal(this.orderService.readyOrders$, { requireSync: true });
-  readonly isLoading = signal(true);
 
-  readonly showSkeleton = computed(
-    () => this.isLoading() && (!this.orderService.readyLoadedOnce() || this.orders().length === 0),
-  );
-  readonly isListEmpty = computed(() => !this.isLoading() && this.orders().length === 0);
+  private readonly loading = orderListLoading({
+    hasLoadedRows: () => this.orderService.readyLoadedOnce() && this.orders().length > 0,
+    isEmpty: () => this.orders().length === 0,
+  });
+  readonly isLoading = this.loading.isLoading;
+  readonly showSkeleton = this.loading.showSkeleton;
+  readonly isListEmpty = this.loading.isListEmpty;
 
   protected readonly emptyCategory = OrderCategory.READY;
 
@@ -52,13 +55,8 @@ export class ReadyOrdersComponent implements OnInit {
     this.loadOrders().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
-  async loadOrders(): Promise<void> {
-    this.isLoading.set(true);
-    try {
-      await this.orderService.loadReadyOrders();
-    } finally {
-      this.isLoading.set(false);
-    }
+  loadOrders(): Promise<void> {
+    return this.loading.run(() => this.orderService.loadReadyOrders());
   }
 
   protected openOrder(order: Order): void {
