@@ -8,6 +8,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   styles: `
     :host {
       display: block;
+      max-width: 560px;
+      margin: 0 auto;
       padding: 8px 16px calc(16px + var(--ion-safe-area-bottom, 0px));
     }
   `,

@@ -79,10 +79,6 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
     :host {
       display: block;
     }
-    qor-swipeable-modal-wrapper {
-      max-width: 560px;
-      margin: 0 auto;
-    }
     .qor-reject-reason__header {
       display: flex;
       align-items: center;

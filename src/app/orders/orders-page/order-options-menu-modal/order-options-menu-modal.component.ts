@@ -21,7 +21,7 @@ export const PAUSE_SERVICES_RESULT = 'pause-services';
   imports: [SwipeableModalWrapperComponent, IonList, IonItem, IonLabel, TranslatePipe],
   template: `
     <qor-swipeable-modal-wrapper>
-      <h2 class="qor-order-options-menu-modal__overline">{{ 'ORDERS_PAGE.OPTIONS.LABEL' | translate }}</h2>
+      <h2 class="qor-sheet-overline qor-order-options-menu-modal__overline">{{ 'ORDERS_PAGE.OPTIONS.LABEL' | translate }}</h2>
       <ion-list class="qor-order-options-menu-modal__list" lines="full">
         <ion-item
           class="qor-order-options-menu-modal__row qor-order-options-menu-modal__test-order"
@@ -60,19 +60,6 @@ export const PAUSE_SERVICES_RESULT = 'pause-services';
     :host {
       display: block;
     }
-    qor-swipeable-modal-wrapper {
-      max-width: 560px;
-      margin: 0 auto;
-    }
-    .qor-order-options-menu-modal__overline {
-      margin: 8px 0 4px;
-      font-size: 12px;
-      font-weight: 600;
-      line-height: 16px;
-      letter-spacing: 0.08em;
-      text-transform: uppercase;
-      color: var(--ion-color-medium);
-    }
     .qor-order-options-menu-modal__list {
       padding: 0;
       background: transparent;
@@ -88,10 +75,6 @@ export const PAUSE_SERVICES_RESULT = 'pause-services';
       font-weight: 500;
     }
     @media (min-width: 768px) {
-      .qor-order-options-menu-modal__overline {
-        margin-top: 16px;
-        font-size: 13px;
-      }
       .qor-order-options-menu-modal__row {
         --min-height: 60px;
         font-size: 17px;
