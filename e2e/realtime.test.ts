@@ -85,23 +85,23 @@ test('tapping Login again and again sends one login', async ({ page, control }) 
   await page.goto('/app/auth/login');
   await page.getByPlaceholder('Email address').fill(DEMO_EMAIL);
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  // Slow code loading holds the screen between the answer and the navigation, as a slow device does.
-  await page.route('**/*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
-    await route.continue();
-  });
-  const answered = page.waitForResponse((response) => response.url().endsWith('/user/login'));
 
-  await page.getByRole('button', { name: 'Login' }).dblclick();
-  await answered;
-  // Staff keep tapping while nothing seems to happen.
-  await page.evaluate(() => {
-    const tapping = setInterval(() => {
-      if (!location.pathname.startsWith('/app/auth')) clearInterval(tapping);
-      document.querySelector<HTMLElement>('.qor-login__button')?.click();
-    }, 20);
-  });
+  // Staff keep tapping while nothing seems to happen, also while the login screen slides away.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const started = Date.now();
+        const tapping = setInterval(() => {
+          document.querySelector<HTMLElement>('.qor-login__button')?.click();
+          if (Date.now() - started > 2_500) {
+            clearInterval(tapping);
+            resolve();
+          }
+        }, 5);
+      }),
+  );
 
-  await expect(page).toHaveURL(/\/app\/restaurant\/tabs\/orders$/, { timeout: 15_000 });
+  // The server takes a second login for another device and ends this one's session.
   expect(await requests(control, { method: 'POST', path: '/user/login' })).toHaveLength(1);
+  await expect(page).toHaveURL(/\/app\/restaurant\/tabs\/orders$/);
 });
