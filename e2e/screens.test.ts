@@ -9,7 +9,9 @@ for (const [device, viewport] of [
   test.describe(`on a ${device}`, () => {
     test.use({ viewport });
 
-    test('the order screens show their content', async ({ page }) => {
+    test('the order screens show their content', async ({ page, control }) => {
+      // The pictures need the demo orders, whatever the worker's previous test left behind.
+      await control('reset');
       const shot = (name: string) => page.screenshot({ path: `e2e/artifacts/screens-${name}-${device}.png` });
       await signIn(page);
       await expect(page.locator('.qor-all-orders__pending qor-order').first()).toContainText(/\d\d:\d\d/);

@@ -28,10 +28,80 @@ export enum WsReadyState {
   CLOSED = 3,
 }
 
-/** What a message may carry; anything may be missing, since the text comes from the wire. */
-export interface WsIncomingMessage {
-  readonly type?: unknown;
-  readonly orderId?: unknown;
+export interface WsOrderMessage {
+  readonly type: WsIncomingType.ORDER;
+  readonly orderId: number;
+}
+
+export interface WsHeartbeatRequest {
+  readonly type: WsIncomingType.HEARTBEAT;
+}
+
+export interface WsRestaurantMessage {
+  readonly type: WsIncomingType.RESTAURANT;
+}
+
+/** A message from the server that the app acts on, with every field it reads checked. */
+export type WsIncomingMessage = WsOrderMessage | WsHeartbeatRequest | WsRestaurantMessage;
+
+/**
+ * What a received frame turned out to be. A type the app does not know is not a fault: a newer server may
+ * announce things this app has no use for. A known type with fields that cannot be used, or a frame that is
+ * no JSON object at all, is.
+ */
+export type WsIncomingFrame =
+  | { readonly kind: 'message'; readonly message: WsIncomingMessage }
+  | { readonly kind: 'unknown' }
+  | { readonly kind: 'malformed' };
+
+/**
+ * The id ends up in a request path, so only a plain positive integer will do: a text such as
+ * "1/../../restaurant" or a number the wire cannot carry exactly would address some other resource.
+ */
+export function isOrderId(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) > 0;
+}
+
+export function isWsIncomingMessage(value: unknown): value is WsIncomingMessage {
+  if (!isRecord(value)) {
+    return false;
+  }
+  switch (value['type']) {
+    case WsIncomingType.ORDER:
+      return isOrderId(value['orderId']);
+    case WsIncomingType.HEARTBEAT:
+    case WsIncomingType.RESTAURANT:
+      return true;
+    default:
+      return false;
+  }
+}
+
+export function parseWsFrame(data: unknown): WsIncomingFrame {
+  if (typeof data !== 'string') {
+    return MALFORMED;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return MALFORMED;
+  }
+  if (isWsIncomingMessage(parsed)) {
+    return { kind: 'message', message: parsed };
+  }
+  if (isRecord(parsed) && typeof parsed['type'] === 'string' && !KNOWN_TYPES.has(parsed['type'])) {
+    return UNKNOWN;
+  }
+  return MALFORMED;
+}
+
+const MALFORMED: WsIncomingFrame = { kind: 'malformed' };
+const UNKNOWN: WsIncomingFrame = { kind: 'unknown' };
+const KNOWN_TYPES: ReadonlySet<string> = new Set(Object.values(WsIncomingType));
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export interface WsHeartbeatMessage {

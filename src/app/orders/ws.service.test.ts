@@ -183,6 +183,45 @@ describe('WsService', () => {
       expect(restaurantService.onRestaurantNotification).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+      ['no orderId', { type: 'order' }],
+      ['a text id', { type: 'order', orderId: '42' }],
+      ['a path as id', { type: 'order', orderId: '1/../../restaurant' }],
+      ['a null id', { type: 'order', orderId: null }],
+      ['id 0', { type: 'order', orderId: 0 }],
+      ['a negative id', { type: 'order', orderId: -3 }],
+      ['a fractional id', { type: 'order', orderId: 1.5 }],
+      ['an id past the safe integers', { type: 'order', orderId: 1e300 }],
+      ['an id that is an object', { type: 'order', orderId: { id: 42 } }],
+      ['a type that is not a text', { type: ['order'], orderId: 42 }],
+      ['a JSON array', [{ type: 'order', orderId: 42 }]],
+    ])('ignores an order message with %s, logging it but keeping the bookkeeping', async (_name, message) => {
+      factory.last.receive(message);
+      await settle();
+      expect(orderService.onOrderNotification).not.toHaveBeenCalled();
+      expect(errorHandler.handleError).not.toHaveBeenCalled();
+      expect(published).toHaveLength(1);
+      expect(consoleLines.map((line) => line.join(' '))).toContain('ws message ignored: malformed');
+    });
+
+    it('ignores the frame text NaN, which is not JSON', async () => {
+      factory.last.receive('{"type":"order","orderId":NaN}');
+      await settle();
+      expect(orderService.onOrderNotification).not.toHaveBeenCalled();
+      expect(published).toHaveLength(1);
+    });
+
+    it('passes over a type it does not know without calling the frame malformed', () => {
+      factory.last.receive({ type: 'menu', orderId: 'x' });
+      expect(consoleLines.map((line) => line.join(' '))).not.toContain('ws message ignored: malformed');
+      expect(published).toHaveLength(1);
+    });
+
+    it('takes the largest safe integer as an order id', () => {
+      factory.last.receive({ type: 'order', orderId: Number.MAX_SAFE_INTEGER });
+      expect(orderService.onOrderNotification.mock.calls).toEqual([[{ orderId: Number.MAX_SAFE_INTEGER }]]);
+    });
+
     it('hands a failed order fetch to the app-wide error handler', async () => {
       const failure = new Error('order fetch failed');
       orderService.onOrderNotification.mockRejectedValueOnce(failure);

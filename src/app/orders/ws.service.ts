@@ -14,11 +14,11 @@ import { APP_STATE_CHANGES } from './app-state';
 import { OrderService } from './order.service';
 import {
   WsCloseCode,
-  type WsIncomingMessage,
   WsIncomingType,
   type WsOutgoingMessage,
   WsOutgoingType,
   WsReadyState,
+  parseWsFrame,
 } from './ws-messages';
 
 export const INITIAL_RECONNECTION_DELAY_MS = 1000;
@@ -145,11 +145,19 @@ export class WsService {
     });
     this.hasReconnected = false;
 
-    const message = parseMessage(event.data);
-    switch (message?.type) {
+    const frame = parseWsFrame(event.data);
+    if (frame.kind === 'malformed') {
+      console.log('ws message ignored: malformed');
+      return;
+    }
+    if (frame.kind === 'unknown') {
+      return;
+    }
+    const message = frame.message;
+    switch (message.type) {
       case WsIncomingType.ORDER:
         this.orderService
-          .onOrderNotification({ orderId: message.orderId as number })
+          .onOrderNotification({ orderId: message.orderId })
           .catch((error: unknown) => this.errorHandler.handleError(error));
         break;
       case WsIncomingType.HEARTBEAT:
@@ -232,18 +240,5 @@ export class WsService {
   private closeSocket(): void {
     this.socket?.close();
     this.socket = undefined;
-  }
-}
-
-/** Texts that are not JSON objects carry nothing to dispatch. */
-function parseMessage(data: unknown): WsIncomingMessage | undefined {
-  if (typeof data !== 'string') {
-    return undefined;
-  }
-  try {
-    const parsed: unknown = JSON.parse(data);
-    return parsed !== null && typeof parsed === 'object' ? (parsed as WsIncomingMessage) : undefined;
-  } catch {
-    return undefined;
   }
 }

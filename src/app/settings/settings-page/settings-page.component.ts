@@ -59,8 +59,20 @@ import { SettingsMenuItemComponent } from '../../core/ui/settings-menu-item/sett
 export class SettingsPageComponent {
   private readonly modalController = inject(ModalController);
 
+  /** A double tap would otherwise stack a second sheet under the first. */
+  private logoutPromptOpen = false;
+
   protected async openLogoutPrompt(): Promise<void> {
-    const modal = await this.modalController.create({ ...SWIPEABLE_MODAL_CONFIG, component: LogoutPromptComponent });
-    await modal.present();
+    if (this.logoutPromptOpen) {
+      return;
+    }
+    this.logoutPromptOpen = true;
+    try {
+      const modal = await this.modalController.create({ ...SWIPEABLE_MODAL_CONFIG, component: LogoutPromptComponent });
+      await modal.present();
+      await modal.onDidDismiss();
+    } finally {
+      this.logoutPromptOpen = false;
+    }
   }
 }

@@ -120,9 +120,29 @@ describe('LoginScreenComponent', () => {
       await attempt;
       root = await render();
 
+      // The screen leaves with the navigation that follows; until then it stays busy.
       expect(logins).toBe(1);
-      expect(screen.form.enabled).toBe(true);
-      expect(submitButton(root)).not.toBeNull();
+      expect(screen.form.disabled).toBe(true);
+      expect(root.querySelector('ion-spinner')).not.toBeNull();
+    });
+
+    it('sends one login for a second tap that comes as the answer arrives', async () => {
+      const screen = await open();
+      await fillIn(screen);
+      const call = pendingLogin();
+      auth.attemptLogin.mockReturnValueOnce(call.promise);
+      const form = (await render()).querySelector('form')!;
+
+      form.dispatchEvent(new Event('submit'));
+      form.dispatchEvent(new Event('submit'));
+      call.resolve();
+      await settle();
+      await render();
+      form.dispatchEvent(new Event('submit'));
+      await settle();
+
+      expect(auth.attemptLogin).toHaveBeenCalledTimes(1);
+      expect(logins).toBe(1);
     });
 
     it('offers the submit button only for a valid form', async () => {

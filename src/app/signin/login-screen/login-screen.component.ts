@@ -128,11 +128,15 @@ export class LoginScreenComponent {
     try {
       await this.authService.attemptLogin(this.form.getRawValue());
     } catch (error) {
-      await this.handleLoginFailure(error);
+      try {
+        await this.handleLoginFailure(error);
+      } finally {
+        this.setLoginInProgress(false);
+      }
       return;
-    } finally {
-      this.setLoginInProgress(false);
     }
+    // The form stays busy until the navigation takes the screen away: the server counts a second login as
+    // another device, so a tap in between must not send one.
     this.loginPubSub.publish();
   }
 

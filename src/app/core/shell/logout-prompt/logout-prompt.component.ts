@@ -44,6 +44,10 @@ export class LogoutPromptComponent {
   protected readonly busy = signal(false);
 
   protected async logout(): Promise<void> {
+    // The row is disabled only once the view updates; a second tap may come before that.
+    if (this.busy()) {
+      return;
+    }
     this.busy.set(true);
     try {
       await this.authService.logout();
