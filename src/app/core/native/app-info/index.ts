@@ -1,18 +1,8 @@
-import { InjectionToken } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
-import { injectablePlugin } from '../injectable-plugin';
+import { definePlugin } from '../injectable-plugin';
 import type { AppInfoPlugin } from './definitions';
 
 export * from './definitions';
 
-export const AppInfo = injectablePlugin(
-  registerPlugin<AppInfoPlugin>('AppInfoPlugin', {
-    web: () => import('./web').then((m) => new m.AppInfoWeb()),
-  }),
+export const [AppInfo, APP_INFO_PLUGIN] = definePlugin<AppInfoPlugin>('AppInfoPlugin', () =>
+  import('./web').then((m) => new m.AppInfoWeb()),
 );
-
-/** Inject this rather than importing `AppInfo`, so that tests can hand in a fake. */
-export const APP_INFO_PLUGIN = new InjectionToken<AppInfoPlugin>('AppInfoPlugin', {
-  providedIn: 'root',
-  factory: () => AppInfo,
-});
