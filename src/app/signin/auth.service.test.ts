@@ -293,6 +293,12 @@ describe('AuthService', () => {
     expect(storedToken).toBeUndefined();
   });
 
+  it('takes a failing link look-up for "no link", finished looking', async () => {
+    loginData.getLoginData.mockRejectedValueOnce(new Error('no native side'));
+    await expect(service.getBranchIOCredentials()).resolves.toEqual({ loadFinished: true, email: null, token: null });
+    expect(reportedErrors).toEqual([]);
+  });
+
   it('sends the password reset with the e-mail only', async () => {
     await service.forgotPassword({ email: 'demo@bistro-demo.com' });
     expect(post).toHaveBeenCalledWith('/user/reset_password', { email: 'demo@bistro-demo.com' });

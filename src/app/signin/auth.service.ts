@@ -17,6 +17,8 @@ interface LoginResponse {
   readonly token?: unknown;
 }
 
+const NO_LINK_DATA: LoginData = { loadFinished: true, email: null, token: null };
+
 const EXPIRY_TEXT_KEYS = {
   title: 'AUTH.AUTOMATIC_LOGOUT_TITLE',
   message: 'AUTH.AUTOMATIC_LOGOUT_MESSAGE',
@@ -121,8 +123,9 @@ export class AuthService {
     await this.appStorageService.removeAuthToken();
   }
 
+  /** A shell that cannot say counts as one that found no link, so the login form is not held up. */
   getBranchIOCredentials(): Promise<LoginData> {
-    return this.loginData.getLoginData();
+    return this.loginData.getLoginData().catch(() => NO_LINK_DATA);
   }
 
   clearBranchIOCredentials(): Promise<void> {
