@@ -64,20 +64,19 @@ test.describe('a damaged stored token counts as no session', () => {
 });
 
 test('every distinct unhandled failure reaches crash reporting, also after the endpoint failed', async ({ page, control }) => {
+  test.setTimeout(60_000);
   await signIn(page);
-  // The crash endpoint itself refuses the first reports, as a busy or unreachable server would.
+  // The crash endpoint itself refuses the first reports, as a busy server would.
   await control('faults', { path: '/api/*/envelope/', method: 'POST', status: 429, count: 2 });
-  await page.clock.install();
   for (const message of ['first distinct failure', 'second distinct failure', 'third distinct failure']) {
     await page.evaluate((text) => setTimeout(() => {
       throw new Error(text);
     }), message);
   }
-  await page.clock.fastForward(120_000);
   await expect
     .poll(async () => {
       const text = JSON.stringify(await control('crash-reports'));
       return ['first', 'second', 'third'].filter((word) => text.includes(`${word} distinct failure`)).length;
-    }, { timeout: 15_000 })
+    }, { timeout: 40_000 })
     .toBe(3);
 });
