@@ -6,6 +6,7 @@ import { provideTranslations } from '../settings/translation.providers';
 import { routes } from './app.routes';
 import { provideErrorHandling } from './errors/error.providers';
 import { provideAppHttp } from './http/http.providers';
+import { provideChannelSubscribers } from './startup/channel-subscribers';
 import { provideAppStorage } from './storage/app-storage.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -19,5 +20,6 @@ export const appConfig: ApplicationConfig = {
     provideErrorHandling(),
     provideAppStorage(),
     provideTranslations(),
+    provideChannelSubscribers(),
   ],
 };

@@ -157,6 +157,23 @@ describe('NotificationsService', () => {
     });
   });
 
+  describe('failing plug-ins', () => {
+    it('ignores a failing permission request: no bridge, no warning, nothing reported', async () => {
+      pushPlatform.requestPermissions.mockRejectedValueOnce(new Error('no push plug-in'));
+      await expect(create().init()).resolves.toBeUndefined();
+      expect(bridge.initBridge).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
+      expect(errorHandler.handleError).not.toHaveBeenCalled();
+    });
+
+    it('ignores a failing bridge start', async () => {
+      bridge.initBridge.mockRejectedValueOnce(new Error('bridge down'));
+      await expect(create().init()).resolves.toBeUndefined();
+      expect(alerts).toEqual([]);
+      expect(errorHandler.handleError).not.toHaveBeenCalled();
+    });
+  });
+
   describe('new tokens', () => {
     beforeEach(() => create());
 

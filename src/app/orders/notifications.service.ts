@@ -75,9 +75,13 @@ export class NotificationsService {
       return;
     }
     this.initialized = true;
-    const { receive } = await this.pushPlatform.requestPermissions();
-    if (receive === 'granted') {
-      await this.notificationsBridge.initBridge();
+    // A shell that cannot answer has no push to offer; there is nothing to warn about either.
+    const permission = await this.pushPlatform.requestPermissions().catch(() => undefined);
+    if (permission === undefined) {
+      return;
+    }
+    if (permission.receive === 'granted') {
+      await ignoreFailure(this.notificationsBridge.initBridge());
     } else {
       await this.showWarning();
     }

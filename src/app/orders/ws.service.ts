@@ -72,9 +72,7 @@ export class WsService {
       next: (isActive) => (isActive ? this.onAppActive() : this.disconnect()),
       error: (error: unknown) => this.errorHandler.handleError(error),
     });
-    this.connectivityBridge
-      .addListener('resetReconnectionDelay', () => this.resetReconnectionDelay())
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.connectivityBridge.addListener('resetReconnectionDelay', () => this.resetReconnectionDelay()).catch(() => undefined);
   }
 
   async connect(): Promise<void> {

@@ -167,10 +167,12 @@ describe('AuthService', () => {
     });
 
     it('shows a new alert once the previous one was closed', async () => {
+      storedToken = TOKEN;
       await service.sessionExpired();
       alerts[0].dismiss();
       await settle();
 
+      storedToken = TOKEN;
       await service.sessionExpired();
 
       expect(alerts).toHaveLength(2);
@@ -188,7 +190,29 @@ describe('AuthService', () => {
       expect(storedToken).toBeUndefined();
     });
 
+    it.each([true, false])('with no session current tells nothing and ends nothing (alert %s)', async (showAlert) => {
+      storedToken = undefined;
+
+      await service.sessionExpired(showAlert);
+      await settle();
+
+      expect(alerts).toHaveLength(0);
+      expect(steps).not.toContain('logout');
+    });
+
+    it('a late refusal after a voluntary logout shows nothing', async () => {
+      storedToken = TOKEN;
+      await service.logout();
+      await settle();
+
+      await service.sessionExpired();
+
+      expect(alerts).toHaveLength(0);
+      expect(steps.filter((step) => step === 'logout')).toHaveLength(1);
+    });
+
     it('uses the texts of the language current when the session ends', async () => {
+      storedToken = TOKEN;
       const translate = TestBed.inject(TranslateService);
       translate.setTranslation('de', {
         AUTH: { AUTOMATIC_LOGOUT_TITLE: 'Automatische Abmeldung', AUTOMATIC_LOGOUT_MESSAGE: 'Anderes Gerät.' },
@@ -209,7 +233,10 @@ describe('AuthService', () => {
       const broken = new Error('no overlay');
       TestBed.inject(AlertController).create = vi.fn().mockRejectedValue(broken);
 
+      storedToken = TOKEN;
       await service.sessionExpired();
+      await settle();
+      storedToken = TOKEN;
       await service.sessionExpired();
 
       expect(steps.filter((step) => step === 'logout')).toHaveLength(2);
@@ -226,6 +253,36 @@ describe('AuthService', () => {
     expect(await service.isAuthenticated()).toBe(expected);
   });
 
+  describe('while the ended session\'s token is being removed', () => {
+    let releaseRemoval: () => void;
+
+    beforeEach(() => {
+      storedToken = TOKEN;
+      const removal = new Promise<void>((resolve) => (releaseRemoval = resolve));
+      loginData.rememberUser.mockImplementationOnce(async ({ token }: { token: string | null }) => {
+        steps.push(`rememberUser ${token}`);
+        await removal;
+      });
+      TestBed.inject(LogoutPubSub).publish();
+    });
+
+    it('no longer counts as signed in', async () => {
+      const signedIn = service.isAuthenticated();
+      releaseRemoval();
+      expect(await signedIn).toBe(false);
+    });
+
+    it('a new login stores its token only after the old one is gone', async () => {
+      const login = service.attemptLogin(CREDENTIALS);
+      await settle();
+      releaseRemoval();
+      await login;
+
+      expect(steps).toEqual(['logout', 'rememberUser null', 'post /user/login', 'remove token', `rememberUser ${TOKEN}`, `store ${TOKEN}`]);
+      expect(await service.getAuthenticationToken()).toBe(TOKEN);
+    });
+  });
+
   it('forgets the token in the native shell even when the shell fails, and removes it from the store', async () => {
     storedToken = TOKEN;
     loginData.rememberUser.mockRejectedValueOnce(new Error('no native side'));
@@ -234,6 +291,12 @@ describe('AuthService', () => {
 
     expect(loginData.rememberUser).toHaveBeenCalledWith({ token: null });
     expect(storedToken).toBeUndefined();
+  });
+
+  it('takes a failing link look-up for "no link", finished looking', async () => {
+    loginData.getLoginData.mockRejectedValueOnce(new Error('no native side'));
+    await expect(service.getBranchIOCredentials()).resolves.toEqual({ loadFinished: true, email: null, token: null });
+    expect(reportedErrors).toEqual([]);
   });
 
   it('sends the password reset with the e-mail only', async () => {

@@ -17,6 +17,8 @@ interface LoginResponse {
   readonly token?: unknown;
 }
 
+const NO_LINK_DATA: LoginData = { loadFinished: true, email: null, token: null };
+
 const EXPIRY_TEXT_KEYS = {
   title: 'AUTH.AUTOMATIC_LOGOUT_TITLE',
   message: 'AUTH.AUTOMATIC_LOGOUT_MESSAGE',
@@ -41,6 +43,11 @@ export class AuthService {
   private readonly logoutPubSub = inject(LogoutPubSub);
 
   private showingSessionExpiredAlert = false;
+  /**
+   * The token removal of the session that ended last. The sign-in area's guard runs while it is still in
+   * the store; until it is gone, the ended session must not count as signed in.
+   */
+  private tokenRemoval: Promise<void> = Promise.resolve();
 
   private expiryTexts: ExpiryTexts = {
     title: 'Automatic Logout',
@@ -50,17 +57,18 @@ export class AuthService {
 
   constructor() {
     this.logoutPubSub.stream.subscribe(() => {
-      this.removeAuthToken().catch((error: unknown) => this.errorHandler.handleError(error));
+      this.tokenRemoval = this.removeAuthToken().catch((error: unknown) => this.errorHandler.handleError(error));
     });
     this.followExpiryTexts();
   }
 
   async isAuthenticated(): Promise<boolean> {
-    const token = await this.appStorageService.getAuthToken();
+    const token = await this.getAuthenticationToken();
     return typeof token === 'string' && token !== '';
   }
 
-  getAuthenticationToken(): Promise<string | undefined> {
+  async getAuthenticationToken(): Promise<string | undefined> {
+    await this.tokenRemoval;
     return this.appStorageService.getAuthToken();
   }
 
@@ -73,6 +81,8 @@ export class AuthService {
       throw new Error('The login answer carries no session token');
     }
     // The native shell must know the token before the app counts as signed in.
+    // A removal still under way from the previous session would otherwise delete this token.
+    await this.tokenRemoval;
     await ignoreFailure(this.loginData.rememberUser({ token }));
     await this.appStorageService.setAuthToken(token);
   }
@@ -90,9 +100,14 @@ export class AuthService {
 
   /**
    * Ends a session the server refused. Refusals tend to come in bunches (every request of a screen), so an
-   * alert already on screen means the session was ended by the call that opened it.
+   * alert already on screen means the session was ended by the call that opened it. Without a session
+   * there is nothing to end: a refusal of a signed-out request, or a late one for a session that has
+   * already ended, tells the user nothing.
    */
   async sessionExpired(showAlert = true): Promise<void> {
+    if (!(await this.isAuthenticated())) {
+      return;
+    }
     if (showAlert) {
       if (this.showingSessionExpiredAlert) {
         return;
@@ -108,8 +123,9 @@ export class AuthService {
     await this.appStorageService.removeAuthToken();
   }
 
+  /** A shell that cannot say counts as one that found no link, so the login form is not held up. */
   getBranchIOCredentials(): Promise<LoginData> {
-    return this.loginData.getLoginData();
+    return this.loginData.getLoginData().catch(() => NO_LINK_DATA);
   }
 
   clearBranchIOCredentials(): Promise<void> {

@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import type { DeviceInformation } from '../device/device-information';
 import { apiErrorCode } from '../http/api-error';
 import { scrubSecrets } from './crash-report-scrubber';
+import { crashReportTransport } from './crash-report-transport';
 
 export interface CrashReportTags {
   readonly hybridAppVersion: string;
@@ -14,7 +15,8 @@ export interface CrashReportTags {
 /**
  * Only what the reports need: `GlobalErrorHandler` decides what is reported, so the SDK's own global
  * handlers stay off (they would also report failures the app has already handled), and so does its
- * de-duplication (ten failures are ten reports). No tracing, no sessions.
+ * de-duplication (ten failures are ten reports). No tracing, no sessions. Reports that cannot be delivered
+ * wait and are sent again (see `crashReportTransport`).
  */
 export function crashReportingOptions(): Sentry.BrowserOptions {
   return {
@@ -28,6 +30,10 @@ export function crashReportingOptions(): Sentry.BrowserOptions {
       Sentry.httpContextIntegration(),
       Sentry.functionToStringIntegration(),
     ],
+    transport: crashReportTransport(),
+    // Reports stay small enough for any endpoint's size limit: an oversized one is refused for good.
+    maxBreadcrumbs: 50,
+    maxValueLength: 2_000,
     beforeSend: (event) => scrubSecrets(event),
     beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
   };

@@ -37,7 +37,7 @@ describe('responseErrorInterceptor', () => {
         provideErrorHandling(),
         provideTranslateService(),
         { provide: AppStorageService, useValue: { getAuthToken } },
-        { provide: AuthService, useValue: { sessionExpired } },
+        { provide: AuthService, useValue: { sessionExpired, getAuthenticationToken: getAuthToken } },
         {
           provide: ConnectionService,
           useValue: { hasServerConnection: () => serverReachable, noInternetConnection },
@@ -145,6 +145,21 @@ describe('responseErrorInterceptor', () => {
         expect(sessionExpired).not.toHaveBeenCalled();
       }
       expect(noInternetConnection).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a session that was replaced by a new login', 'token', 'newer-token'],
+      ['a request sent while signed out', undefined, undefined],
+      ['a request sent before the current login', undefined, 'token'],
+    ])('leaves the session alone when a refusal is for %s', async (_case, sentWith, currentAtAnswer) => {
+      getAuthToken.mockImplementation(async () => sentWith);
+      const { outcome, request } = await send();
+      getAuthToken.mockImplementation(async () => currentAtAnswer);
+      request.flush({ errorCode: 'invalid_token' }, { status: 401, statusText: 'Unauthorized' });
+
+      expect(await outcome).toEqual({ failure: ERROR_ALREADY_HANDLED });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sessionExpired).not.toHaveBeenCalled();
     });
 
     it('passes other API errors on as received, even while the server seems unreachable', async () => {

@@ -2,6 +2,7 @@ import {
   HttpErrorResponse,
   HttpEventType,
   type HttpEvent,
+  type HttpRequest,
   type HttpInterceptorFn,
 } from '@angular/common/http';
 import { Injector, inject } from '@angular/core';
@@ -9,6 +10,7 @@ import { Observable, catchError, throwError, timer, type MonoTypeOperatorFunctio
 import { ConnectionService } from '../../restaurant/connection.service';
 import { AuthService } from '../../signin/auth.service';
 import { ApiErrorCode, ERROR_ALREADY_HANDLED, apiErrorBody } from './api-error';
+import { AUTHORIZATION_HEADER } from './auth-token.interceptor';
 
 export const requestTimeoutTimeMs = 35000;
 
@@ -42,13 +44,13 @@ export const responseErrorInterceptor: HttpInterceptorFn = (request, next) => {
       const body = apiErrorBody(error);
       if (body) {
         if (body.errorCode === ApiErrorCode.INVALID_TOKEN) {
-          return handled(() => injector.get(AuthService).sessionExpired());
+          return handled(() => endRefusedSession(injector.get(AuthService), request, true));
         }
         if (
           body.errorCode === ApiErrorCode.NOT_FOUND &&
           (body.errorDescription ?? '').trim().startsWith(ACCOUNT_NOT_FOUND_DESCRIPTION_PREFIX)
         ) {
-          return handled(() => injector.get(AuthService).sessionExpired(false));
+          return handled(() => endRefusedSession(injector.get(AuthService), request, false));
         }
         return throwError(() => error);
       }
@@ -60,6 +62,17 @@ export const responseErrorInterceptor: HttpInterceptorFn = (request, next) => {
     answerWithin(requestTimeoutTimeMs, noInternet),
   );
 };
+
+/**
+ * A refusal ends the session only when it refused the token that is current now: a late answer for a
+ * session that has ended (or for a request sent signed out) must not end the one that followed it.
+ */
+async function endRefusedSession(authService: AuthService, request: HttpRequest<unknown>, showAlert: boolean) {
+  const refusedToken = request.headers.get(AUTHORIZATION_HEADER);
+  if (refusedToken !== null && refusedToken === (await authService.getAuthenticationToken())) {
+    await authService.sessionExpired(showAlert);
+  }
+}
 
 /**
  * Fails with `onTimeout()` unless the final response arrives within `ms`. The request is sent (and

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -14,3 +15,9 @@ export async function setUpNativeChrome(isIos: boolean): Promise<void> {
     await ignoreFailure(TextZoom.getPreferred().then(({ value }) => TextZoom.set({ value })));
   }
 }
+
+/** How start-up sets up the native chrome; a seam so start-up can be exercised outside the native shell. */
+export const NATIVE_CHROME = new InjectionToken<(isIos: boolean) => Promise<void>>('NATIVE_CHROME', {
+  providedIn: 'root',
+  factory: () => setUpNativeChrome,
+});

@@ -208,6 +208,35 @@ describe('AppStorageService', () => {
     });
   });
 
+  describe('session token', () => {
+    it.each([
+      ['a number', 12345],
+      ['an object', { token: 'abc' }],
+      ['empty text', ''],
+      ['text with a blank', 'abc def'],
+      ['text with a line break', 'abc\r\nX-Other: 1'],
+      ['text beyond 4096 characters', 'a'.repeat(4097)],
+      ['a megabyte of text', 'a'.repeat(1024 * 1024)],
+    ])('treats %s as no session and removes it', async (_name, stored) => {
+      const { service, fake } = setUp();
+      fake.entries.set(AUTH_TOKEN_KEY, stored);
+      await expect(service.getAuthToken()).resolves.toBeUndefined();
+      expect(fake.entries.has(AUTH_TOKEN_KEY)).toBe(false);
+      expect(shownAlerts()).toHaveLength(0);
+    });
+
+    it.each([
+      ['the 48 hex digits of the simulator', 'a1b2c3d4e5f6a1b2c3d4e5f6a1b2c3d4e5f6a1b2c3d4e5f6'],
+      ['a JWT-like token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl-_~+/='],
+      ['4096 characters', 'x'.repeat(4096)],
+    ])('keeps %s exactly as stored', async (_name, token) => {
+      const { service, fake } = setUp();
+      await service.setAuthToken(token);
+      await expect(service.getAuthToken()).resolves.toBe(token);
+      expect(fake.entries.get(AUTH_TOKEN_KEY)).toBe(token);
+    });
+  });
+
   describe('opening', () => {
     it('lets reads and writes issued while the store opens wait for it', async () => {
       const fake = new FakeStorage(false);

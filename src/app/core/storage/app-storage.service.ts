@@ -24,6 +24,13 @@ export type AppInstallationId = string | number;
 /** The tour's `Completed` step. */
 const FTU_STEP_COMPLETED = 9;
 
+/** Generous: printable ASCII without blanks, as real tokens of any scheme are, and no more than a header takes. */
+const WELL_FORMED_TOKEN = /^[\x21-\x7e]{1,4096}$/;
+
+function isWellFormedToken(value: unknown): value is string {
+  return typeof value === 'string' && WELL_FORMED_TOKEN.test(value);
+}
+
 export const STORAGE_ALERT_HEADER = 'App storage';
 export const STORAGE_ALERT_MESSAGE = 'The app storage has crashed. Please restart the app.';
 export const STORAGE_ALERT_BUTTON = 'OK';
@@ -54,8 +61,18 @@ export class AppStorageService {
     return this.safelySet(AUTH_TOKEN_KEY, token);
   }
 
-  getAuthToken(): Promise<string | undefined> {
-    return this.safelyGet<string>(AUTH_TOKEN_KEY);
+  /**
+   * A stored value that cannot be a token (not text, empty, too long, or with characters a header or a URL
+   * cannot carry) would make every request fail before it is sent, the login included. It counts as no
+   * session and is removed, so that the sign-in area shows and a new login can replace it.
+   */
+  async getAuthToken(): Promise<string | undefined> {
+    const token = await this.safelyGet<unknown>(AUTH_TOKEN_KEY);
+    if (token === undefined || isWellFormedToken(token)) {
+      return token;
+    }
+    await this.safelyRemove(AUTH_TOKEN_KEY);
+    return undefined;
   }
 
   removeAuthToken(): Promise<void> {
