@@ -100,7 +100,7 @@ describe('OrderRejectConfirmationModalComponent', () => {
     );
     expect(dialog.host.textContent).toContain('Mark this order as rejected.');
     expect(dialog.callButton().textContent?.trim()).toBe('+1 212-555-0147');
-    expect(dialog.callButton().href).toBe('tel:+1 212-555-0147');
+    expect(dialog.callButton().href).toBe('tel:+12125550147');
     expect(dialog.callButton().disabled).toBe(false);
     expect(dialog.rejectButton().textContent?.trim()).toBe('Reject order');
   });
@@ -111,6 +111,26 @@ describe('OrderRejectConfirmationModalComponent', () => {
   ])('shows nine asterisks on a disabled call button for an order with %s', (_case, overrides) => {
     const dialog = render(overrides);
     expect(dialog.callButton().textContent?.trim()).toBe('*********');
+    expect(dialog.callButton().disabled).toBe(true);
+    expect(dialog.callButton().href).toBeUndefined();
+  });
+
+  it.each([
+    ['(030) 123 45-67', 'tel:0301234567'],
+    ['+44 20.7946.0958', 'tel:+442079460958'],
+  ])('dials %s by its digits only: %s', (phone, link) => {
+    expect(render({ clientPhone: phone }).callButton().href).toBe(link);
+  });
+
+  it.each<[string, OrderOverrides]>([
+    ['masked personal data', { clientPhone: '+1 212-555-0147', isPiMasked: true }],
+    ['a masked number', { clientPhone: '+49 ******** 47' }],
+    ['asterisks for a number', { clientPhone: '*********' }],
+    ['letters in the number', { clientPhone: 'ask at the desk' }],
+    ['a plus sign inside the number', { clientPhone: '12+34' }],
+  ])('shows the number on a disabled call button without a link for %s', (_case, overrides) => {
+    const dialog = render(overrides);
+    expect(dialog.callButton().textContent?.trim()).toBe(overrides.clientPhone);
     expect(dialog.callButton().disabled).toBe(true);
     expect(dialog.callButton().href).toBeUndefined();
   });

@@ -16,6 +16,15 @@ import type { RejectReasonChoice } from '../order-reject-reason-modal/reject-opt
 
 const HIDDEN_PERSONAL_DATA = '*********';
 
+/** Blanks, dots, dashes, slashes and brackets only group the digits. */
+const NUMBER_GROUPING = /[\s.\-/()]/g;
+
+/** The digits of a phone number, with its leading "+"; null when the text is no number to dial. */
+function dialableNumber(phone: string): string | null {
+  const compact = phone.replace(NUMBER_GROUPING, '');
+  return /^\+?\d{3,}$/.test(compact) ? compact : null;
+}
+
 /**
  * Urges staff to call the customer before rejecting, then asks for a reason in a sheet of its own and
  * sends the rejection. Closing the reason sheet without a reason leaves this dialog open; a failed
@@ -117,7 +126,11 @@ export class OrderRejectConfirmationModalComponent {
     return order.isPiDeleted ? '' : (order.clientPhone ?? '').trim();
   });
   protected readonly phoneText = computed(() => this.phone() || HIDDEN_PERSONAL_DATA);
-  protected readonly phoneLink = computed(() => (this.phone() ? `tel:${this.phone()}` : undefined));
+  /** A masked number reads as the customer's but dials nobody, or a stranger: it gets no link. */
+  protected readonly phoneLink = computed(() => {
+    const number = this.current().isPiMasked ? null : dialableNumber(this.phone());
+    return number ? `tel:${number}` : undefined;
+  });
 
   async rejectOrder(): Promise<void> {
     if (this.rejecting() || this.choosingReason) {
