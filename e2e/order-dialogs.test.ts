@@ -109,7 +109,7 @@ test('the call button of the reject confirmation dials the digits of the number,
   await page.reload();
   const call = rejectDialog(page).locator('.qor-order-reject__call');
   await actionsBar(page).getByRole('button', { name: 'Reject' }).click();
-  await expect(call.locator('a, button').first()).toHaveAttribute('href', 'tel:+12125550147');
+  await expect(call.locator('a')).toHaveAttribute('href', 'tel:+12125550147');
   await rejectDialog(page).locator('qor-confirmation-modal-wrapper').getByRole('button').first().click();
   await expect(rejectDialog(page)).toHaveCount(0);
 
