@@ -125,7 +125,7 @@ test.describe('accepting and rejecting on the order page', () => {
 
     await expect(rejectDialog(page)).toContainText('We strongly recommend to call your customer');
     await expect(rejectDialog(page).locator('.qor-order-reject__call')).toHaveText('+1 212-555-0199');
-    await expect(rejectDialog(page).locator('.qor-order-reject__call a')).toHaveAttribute('href', 'tel:+1 212-555-0199');
+    await expect(rejectDialog(page).locator('.qor-order-reject__call a')).toHaveAttribute('href', 'tel:+12125550199');
     await rejectDialog(page).getByRole('button', { name: 'Reject order' }).click();
 
     await expect(reasonSheet(page).locator('ion-radio')).toHaveText([

@@ -11,6 +11,7 @@ import { LocalSettingsService } from '../local-settings.service';
 import type { Order } from '../order';
 import { OrderService } from '../order.service';
 import { type OrderOverrides, order } from '../testing/order-fixture';
+import { ORDER_MOVED_ROLE } from './followed-order';
 import { OrderAcceptConfirmationModalComponent } from './order-accept-confirmation-modal/order-accept-confirmation-modal.component';
 import { OrderActionsComponent, isOrderPagePath } from './order-actions.component';
 import { OrderRejectConfirmationModalComponent } from './order-reject-confirmation-modal/order-reject-confirmation-modal.component';
@@ -21,7 +22,7 @@ const ORDER_ID = 1000;
 
 describe('OrderActionsComponent', () => {
   let created: ModalOptions[];
-  let closed: ReturnType<typeof deferred<void>>;
+  let closed: ReturnType<typeof deferred<{ role?: string } | void>>;
   let modalController: { create: ReturnType<typeof vi.fn> };
   let navController: { navigateRoot: ReturnType<typeof vi.fn> };
   let router: { url: string };
@@ -168,6 +169,21 @@ describe('OrderActionsComponent', () => {
         expect(navController.navigateRoot).not.toHaveBeenCalled();
       }
     });
+
+    it.each(['timed_out', 'accepted'] as const)(
+      'stays to show the order %s elsewhere when the dialog closed for that reason',
+      async (status) => {
+        const bar = render();
+        const opening = bar.bar.openAcceptConfirmation();
+        await flush();
+        bar.show({ status });
+        closed.resolve({ role: ORDER_MOVED_ROLE });
+        await opening;
+
+        expect(getScreenRedirectSettings).not.toHaveBeenCalled();
+        expect(navController.navigateRoot).not.toHaveBeenCalled();
+      },
+    );
 
     it('never leaves the page when the dialog closed without an answer, and does not even ask', async () => {
       const bar = render();

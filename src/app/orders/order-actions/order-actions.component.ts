@@ -10,6 +10,7 @@ import { type Order, OrderStatus } from '../order';
 import { OrderPendingCounterComponent } from '../order-list-entry/order-pending-counter.component';
 import { OrderDetailsFulfillmentCountdownComponent } from '../order-page/order-details-fulfillment-countdown/order-details-fulfillment-countdown.component';
 import { LocalSettingsService } from '../local-settings.service';
+import { ORDER_MOVED_ROLE } from './followed-order';
 import { OrderAcceptConfirmationModalComponent } from './order-accept-confirmation-modal/order-accept-confirmation-modal.component';
 import { OrderRejectConfirmationModalComponent } from './order-reject-confirmation-modal/order-reject-confirmation-modal.component';
 
@@ -130,6 +131,7 @@ export class OrderActionsComponent {
       return;
     }
     this.confirmationOpen = true;
+    let role: string | undefined;
     try {
       const modal = await this.modalController.create({
         ...CONFIRMATION_MODAL_CONFIG,
@@ -137,12 +139,16 @@ export class OrderActionsComponent {
         componentProps: { order: this.order() },
       });
       await modal.present();
-      await modal.onDidDismiss();
+      role = (await modal.onDidDismiss())?.role;
     } catch (error) {
       this.errorHandler.handleError(error);
       return;
     } finally {
       this.confirmationOpen = false;
+    }
+    // Answered or ended elsewhere: staff stay to see what became of the order.
+    if (role === ORDER_MOVED_ROLE) {
+      return;
     }
     await this.redirectIfAnswered();
   }

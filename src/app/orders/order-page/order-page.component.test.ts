@@ -171,6 +171,74 @@ describe('OrderPageComponent', () => {
     });
   });
 
+  describe('broken records', () => {
+    const broken = (fields: Record<string, unknown>, without: string[] = []): Order => {
+      const record: Record<string, unknown> = { ...order({ id: ORDER_ID, clientFirstName: 'Grace' }), ...fields };
+      without.forEach((field) => delete record[field]);
+      return record as unknown as Order;
+    };
+    const soup = orderItem({ id: 1, name: 'Soup' });
+
+    it.each([
+      ['without an items list', broken({ items: null }), []],
+      ['with no items field at all', broken({}, ['items']), []],
+      ['with null entries among its items', broken({ items: [null, soup, null] }), ['1 x Soup']],
+      [
+        'with items whose options are null or hold nulls',
+        broken({
+          items: [
+            orderItem({ id: 1, name: 'Soup', options: null as never }),
+            orderItem({ id: 2, name: 'Bread', options: [null, { id: 9, name: 'Rye', groupName: '', quantity: 1, price: 0 }] as never }),
+          ],
+        }),
+        ['1 x Soup', '1 x Bread', 'Rye'],
+      ],
+      ['with a promotion whose children list holds nulls', broken({ items: [orderItem({ id: 5, type: 'promo_cart', name: 'Deal' }), null] }), ['1 x Deal']],
+      ['with taxes but no tax list', broken({ items: [soup], taxes: 1, taxList: null }), ['1 x Soup']],
+      ['with null entries in the tax list', broken({ items: [soup], taxes: 1, taxList: [null, { type: 'item', rate: 0.1, value: 1 }] }), ['1 x Soup']],
+      ['without a user profile', broken({ items: [soup], userProfile: null }, []), ['1 x Soup']],
+      ['without any user profile field', broken({ items: [soup] }, ['userProfile']), ['1 x Soup']],
+      ['with billing lines holding nulls', broken({ items: [soup], billing: [null, 'Acme Ltd'] }), ['1 x Soup']],
+      [
+        'of a delivery missing its address details',
+        broken({ type: 'delivery', items: [soup], clientAddress: '1 Main St' }, [
+          'deliveryDistance',
+          'deliveryCardinalBearing',
+          'deliveryDuration',
+          'latitude',
+          'longitude',
+          'clientLastName',
+          'clientPhone',
+          'clientEmail',
+        ]),
+        ['1 x Soup'],
+      ],
+    ] as const)('renders an order %s with what it holds', async (_, record, itemTexts) => {
+      loadOrderById.mockImplementation(async () => {
+        records.next(record);
+        return record;
+      });
+      const { host, page, update } = await render();
+      page.ionViewWillEnter();
+      await update();
+      await update();
+
+      expect(host.querySelector('qor-order-details-progress-indicator')).toBeNull();
+      expect(textOf(host.querySelector('qor-order-client-info'))).toContain('Grace');
+      expect(host.querySelector('qor-order-totals')).not.toBeNull();
+      const items = textOf(host.querySelector('qor-order-items'));
+      itemTexts.forEach((text) => expect(items).toContain(text));
+      if (itemTexts.length === 0) expect(host.querySelectorAll('qor-order-item, qor-promo-order-item')).toHaveLength(0);
+      expect(errorHandler.handleError).not.toHaveBeenCalled();
+    });
+
+    it('still waits for the reload when the first record it sees is a list entry', async () => {
+      const { host, publish } = await render();
+      await publish(broken({}, ['items']));
+      expect(host.querySelector('qor-order-details-progress-indicator')).not.toBeNull();
+    });
+  });
+
   it.each([null, ''])('fails without an order id in the route (%j)', (param) => {
     orderIdParam = param;
     expect(() => TestBed.createComponent(OrderPageComponent)).toThrow(MISSING_ORDER_ID_ERROR);

@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { filter, map } from 'rxjs';
+import { map } from 'rxjs';
 import { RingerService } from '../../alerting/ringer.service';
 import { FtuEvent, FtuPubSub } from '../../core/channels';
 import { ToolbarBackButtonComponent } from '../../core/ui/toolbar-back-button/toolbar-back-button.component';
@@ -23,10 +23,11 @@ import { OrderDetailsBadgesComponent } from './order-details-badges/order-detail
 import { OrderDetailsProgressIndicatorComponent } from './order-details-progress-indicator/order-details-progress-indicator.component';
 import { OrderDetailsComponent } from './order-details/order-details.component';
 import { injectOrderPriceFormat } from './order-price-format';
+import { readableOrder } from './readable-order';
 
 export const MISSING_ORDER_ID_ERROR = 'Order Details - order Id route param not found';
 
-/** List entries carry no items; only a record with them has what this page shows. */
+/** List entries carry no items; a record with them has what this page shows. */
 function isDetailed(order: Order): boolean {
   return Array.isArray(order.items);
 }
@@ -81,14 +82,20 @@ export class OrderPageComponent implements ViewWillEnter, ViewDidLeave {
 
   /** Between "will enter" and "did leave": a page kept in the stack behind another must not pause ringing. */
   private shown = false;
+  /**
+   * The server answered this page's own reload: whatever the record holds now is the order in full, also
+   * when its items got lost on the way.
+   */
+  private reloaded = false;
+  private latest: Order | undefined;
 
   constructor() {
     this.orderService
       .orderById(this.orderId)
-      .pipe(filter(isDetailed), takeUntilDestroyed())
+      .pipe(takeUntilDestroyed())
       .subscribe((order) => {
-        this.order.set(order);
-        if (this.shown) this.pauseRingingForOnlyPendingOrder(order);
+        this.latest = order;
+        if (this.reloaded || isDetailed(order)) this.show(order);
       });
   }
 
@@ -97,7 +104,18 @@ export class OrderPageComponent implements ViewWillEnter, ViewDidLeave {
     const order = this.order();
     if (order) this.pauseRingingForOnlyPendingOrder(order);
     // A failed reload leaves the last known record on screen.
-    this.orderService.loadOrderById(this.orderId).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.orderService.loadOrderById(this.orderId).then(
+      (loaded) => {
+        this.reloaded = true;
+        if (!this.order()) this.show(this.latest ?? loaded);
+      },
+      (error: unknown) => this.errorHandler.handleError(error),
+    );
+  }
+
+  private show(order: Order): void {
+    this.order.set(readableOrder(order));
+    if (this.shown) this.pauseRingingForOnlyPendingOrder(order);
   }
 
   ionViewDidLeave(): void {

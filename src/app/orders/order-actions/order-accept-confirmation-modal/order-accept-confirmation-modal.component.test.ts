@@ -3,12 +3,14 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { Clock } from '../../../core/clock';
 import { DineInSubtype, type Order } from '../../order';
 import { isForLater } from '../../order-queries';
 import { OrderService } from '../../order.service';
 import { type OrderOverrides, order } from '../../testing/order-fixture';
 import { ORDER_ANSWER_TOUR } from '../order-answer-tour';
+import { ORDER_MOVED_ROLE } from '../followed-order';
 import { deferred, flush, typeInto, useEnglish } from '../testing/dialog-testing';
 import { MINUTES_FOCUS_DELAY_MS, OrderAcceptConfirmationModalComponent } from './order-accept-confirmation-modal.component';
 
@@ -19,9 +21,18 @@ describe('OrderAcceptConfirmationModalComponent', () => {
   let modalController: { getTop: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let errorHandler: { handleError: ReturnType<typeof vi.fn> };
   let tour: { orderAcceptedOrRejected: ReturnType<typeof vi.fn> };
+  let records: Subject<Order>;
+  let ownModal: { dismiss: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
-    acceptOrder = vi.fn(async (accepted: Order) => ({ ...accepted, status: 'accepted' }));
+    records = new Subject<Order>();
+    ownModal = { dismiss: vi.fn(async () => true) };
+    acceptOrder = vi.fn(async (accepted: Order) => {
+      // The service merges the answer into the order's stream before it resolves.
+      const answered = { ...accepted, status: 'accepted' } as Order;
+      records.next(answered);
+      return answered;
+    });
     modalController = { getTop: vi.fn(async () => ({})), dismiss: vi.fn(async () => true) };
     errorHandler = { handleError: vi.fn() };
     tour = { orderAcceptedOrRejected: vi.fn() };
@@ -30,10 +41,15 @@ describe('OrderAcceptConfirmationModalComponent', () => {
         provideTranslateService(),
         {
           provide: OrderService,
-          useValue: { acceptOrder, isForLater, getFulfillTimeLabel: () => 'Sat 2 Mar - 07:30PM' },
+          useValue: {
+            acceptOrder,
+            isForLater,
+            getFulfillTimeLabel: () => 'Sat 2 Mar - 07:30PM',
+            orderById: vi.fn(() => records),
+          },
         },
         { provide: ModalController, useValue: modalController },
-        { provide: IonModalToken, useValue: { dismiss: vi.fn() } },
+        { provide: IonModalToken, useValue: ownModal },
         { provide: ErrorHandler, useValue: errorHandler },
         { provide: ORDER_ANSWER_TOUR, useValue: tour },
         { provide: Clock, useValue: { nowMs: () => NOW_MS } },
@@ -206,6 +222,52 @@ describe('OrderAcceptConfirmationModalComponent', () => {
 
       expect(acceptOrder).toHaveBeenCalledTimes(1);
       expect(modalController.dismiss).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('while its order changes elsewhere', () => {
+    it.each([
+      ['times out', { status: 'timed_out' }],
+      ['is accepted on another device', { status: 'accepted' }],
+      ['is rejected on another device', { status: 'rejected' }],
+    ] as const)('closes itself when the order %s, without an error', async (_case, change) => {
+      const dialog = render();
+      await dialog.fixture.whenStable();
+      records.next({ ...dialog.order, ...change } as Order);
+      await flush();
+
+      expect(ownModal.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, ORDER_MOVED_ROLE);
+      expect(acceptOrder).not.toHaveBeenCalled();
+      expect(errorHandler.handleError).not.toHaveBeenCalled();
+    });
+
+    it('closes itself when the order’s stream ends, as on logout', async () => {
+      const dialog = render();
+      await dialog.fixture.whenStable();
+      records.complete();
+      await flush();
+      expect(ownModal.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, ORDER_MOVED_ROLE);
+    });
+
+    it('stays open for a newer record that is still pending, and shows it', async () => {
+      const dialog = render({ type: 'delivery' });
+      await dialog.fixture.whenStable();
+      records.next({ ...dialog.order, deliveryDistance: '2.4 km', deliveryCardinalBearing: 'NE', deliveryDuration: '12 min' });
+      dialog.fixture.detectChanges();
+
+      expect(ownModal.dismiss).not.toHaveBeenCalled();
+      expect(dialog.text('.qor-order-accept__direction')).toBe('2.4 km NE');
+    });
+
+    it('closes once, as its own answer, when this dialog accepted the order', async () => {
+      const dialog = render();
+      await dialog.fixture.whenStable();
+      dialog.type('25');
+      dialog.submit();
+      await flush();
+
+      expect(modalController.dismiss).toHaveBeenCalledTimes(1);
+      expect(ownModal.dismiss).not.toHaveBeenCalled();
     });
   });
 

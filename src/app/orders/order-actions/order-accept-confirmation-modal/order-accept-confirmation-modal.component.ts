@@ -15,16 +15,18 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, map } from 'rxjs';
 import { IconComponent } from '../../../core/ui/icon/icon.component';
 import { TranslationRevision } from '../../labels/translation-revision';
-import type { Order } from '../../order';
+import { type Order, OrderStatus } from '../../order';
 import { OrderPendingCounterComponent } from '../../order-list-entry/order-pending-counter.component';
 import { type AcceptOrderBody, OrderService } from '../../order.service';
 import { ConfirmationModalWrapperComponent } from '../confirmation-modal-wrapper/confirmation-modal-wrapper.component';
+import { ORDER_MOVED_ROLE, followPendingOrder } from '../followed-order';
 import { ORDER_ANSWER_TOUR } from '../order-answer-tour';
 import { MINUTES_MAX_LENGTH, acceptForm } from './accept-form';
 import { acceptHeading } from './accept-heading';
@@ -36,7 +38,8 @@ export const MINUTES_FOCUS_DELAY_MS = 600;
  * Asks how many minutes an order for now will take; an order for later shows its requested time and is
  * accepted as it stands. The in-progress flag is the only guard against a second answer: while it is set,
  * taps and keyboard submissions are ignored and the field is read-only. A failed request clears it and
- * leaves the dialog as it was.
+ * leaves the dialog as it was. An order that stops being pending elsewhere (timed out, taken on another
+ * device) closes the dialog: there is nothing left to accept.
  */
 @Component({
   selector: 'qor-order-accept-confirmation-modal',
@@ -95,7 +98,7 @@ export const MINUTES_FOCUS_DELAY_MS = 600;
               </div>
               <div class="qor-order-accept__estimate-value qor-order-accept__estimate-value--end">
                 <span class="qor-order-accept__estimate-figure">
-                  <span class="qor-order-accept__duration">{{ order().deliveryDuration }}</span>
+                  <span class="qor-order-accept__duration">{{ current().deliveryDuration }}</span>
                   <qor-icon name="schedule_16" size="small" />
                 </span>
                 <span class="qor-order-accept__estimate-caption">
@@ -119,7 +122,7 @@ export const MINUTES_FOCUS_DELAY_MS = 600;
           @if (accepting()) {
             <ion-spinner name="crescent" />
           } @else {
-            {{ 'BUTTON.ACCEPT' | translate }} ( <qor-order-pending-counter [order]="order()" /> )
+            {{ 'BUTTON.ACCEPT' | translate }} ( <qor-order-pending-counter [order]="current()" /> )
           }
         </ion-button>
       </form>
@@ -246,6 +249,7 @@ export class OrderAcceptConfirmationModalComponent implements AfterViewInit {
 
   private readonly orderService = inject(OrderService);
   private readonly modalController = inject(ModalController);
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly errorHandler = inject(ErrorHandler);
   private readonly tour = inject(ORDER_ANSWER_TOUR);
   private readonly document = inject(DOCUMENT);
@@ -260,22 +264,24 @@ export class OrderAcceptConfirmationModalComponent implements AfterViewInit {
   });
 
   readonly accepting = signal(false);
+  /** The order as its stream has it now. */
+  protected readonly current = followPendingOrder(this.order, () => this.closeUnanswered());
 
-  protected readonly forLater = computed(() => this.orderService.isForLater(this.order()));
+  protected readonly forLater = computed(() => this.orderService.isForLater(this.current()));
   /** No field to fill in for later: the requested time is the answer. */
   readonly canAccept = computed(() => this.forLater() || this.minutesValid());
   protected readonly heading = computed(() => {
     this.translationRevision.revision();
     const translate = (key: string, params?: Record<string, unknown>) =>
       this.translateService.instant(key, params) as string;
-    return acceptHeading(this.order(), this.forLater(), translate);
+    return acceptHeading(this.current(), this.forLater(), translate);
   });
-  protected readonly fulfillTimeLabel = computed(() => this.orderService.getFulfillTimeLabel(this.order()));
+  protected readonly fulfillTimeLabel = computed(() => this.orderService.getFulfillTimeLabel(this.current()));
   protected readonly direction = computed(() => {
-    const { deliveryDistance, deliveryCardinalBearing } = this.order();
+    const { deliveryDistance, deliveryCardinalBearing } = this.current();
     return `${deliveryDistance ?? ''} ${deliveryCardinalBearing ?? ''}`.trim();
   });
-  protected readonly showDeliveryEstimate = computed(() => this.direction() !== '' && !!this.order().deliveryDuration);
+  protected readonly showDeliveryEstimate = computed(() => this.direction() !== '' && !!this.current().deliveryDuration);
 
   constructor() {
     const minutes = this.form.controls.minutes;
@@ -301,10 +307,12 @@ export class OrderAcceptConfirmationModalComponent implements AfterViewInit {
       ? {}
       : { deliveryTime: Number(this.form.controls.minutes.value) };
     try {
-      await this.orderService.acceptOrder(this.order(), body);
+      await this.orderService.acceptOrder(this.current(), body);
     } catch (error) {
       this.accepting.set(false);
       this.errorHandler.handleError(error);
+      // The order may have left "pending" while the answer was out: then it was not this answer.
+      if (this.current().status !== OrderStatus.PENDING) this.closeUnanswered();
       return;
     }
     // The flag stays set: the dialog is on its way out and must not send a second answer meanwhile.
@@ -312,6 +320,12 @@ export class OrderAcceptConfirmationModalComponent implements AfterViewInit {
     if (await this.modalController.getTop()) {
       await this.modalController.dismiss();
     }
+  }
+
+  /** While this dialog's own acceptance is out, the order leaving "pending" is that answer coming back. */
+  private closeUnanswered(): void {
+    if (this.accepting()) return;
+    void this.ownModal?.dismiss(undefined, ORDER_MOVED_ROLE);
   }
 
   /** Whatever holds the focus lets go first, so that the field's focus really opens the numeric keyboard. */

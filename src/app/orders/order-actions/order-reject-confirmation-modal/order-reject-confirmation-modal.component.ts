@@ -1,23 +1,35 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../../../core/ui/icon/icon.component';
 import { SWIPEABLE_MODAL_CONFIG } from '../../../core/ui/modal-presets';
-import type { Order } from '../../order';
+import { type Order, OrderStatus } from '../../order';
 import { OrderService } from '../../order.service';
 import { ConfirmationModalWrapperComponent } from '../confirmation-modal-wrapper/confirmation-modal-wrapper.component';
+import { ORDER_MOVED_ROLE, followPendingOrder } from '../followed-order';
 import { ORDER_ANSWER_TOUR } from '../order-answer-tour';
 import { OrderRejectReasonModalComponent } from '../order-reject-reason-modal/order-reject-reason-modal.component';
 import type { RejectReasonChoice } from '../order-reject-reason-modal/reject-option';
 
 const HIDDEN_PERSONAL_DATA = '*********';
 
+/** Blanks, dots, dashes, slashes and brackets only group the digits. */
+const NUMBER_GROUPING = /[\s.\-/()]/g;
+
+/** The digits of a phone number, with its leading "+"; null when the text is no number to dial. */
+function dialableNumber(phone: string): string | null {
+  const compact = phone.replace(NUMBER_GROUPING, '');
+  return /^\+?\d{3,}$/.test(compact) ? compact : null;
+}
+
 /**
  * Urges staff to call the customer before rejecting, then asks for a reason in a sheet of its own and
  * sends the rejection. Closing the reason sheet without a reason leaves this dialog open; a failed
- * request leaves it open with its button usable again.
+ * request leaves it open with its button usable again. An order that stops being pending elsewhere closes
+ * the reason sheet and this dialog.
  */
 @Component({
   selector: 'qor-order-reject-confirmation-modal',
@@ -97,19 +109,28 @@ export class OrderRejectConfirmationModalComponent {
 
   private readonly orderService = inject(OrderService);
   private readonly modalController = inject(ModalController);
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly errorHandler = inject(ErrorHandler);
   private readonly tour = inject(ORDER_ANSWER_TOUR);
 
   readonly rejecting = signal(false);
   /** The reason sheet is opening or open: a second tap opens no second sheet. */
   private choosingReason = false;
+  private reasonSheet: HTMLIonModalElement | undefined;
+  /** Set once the rejection sent from here came back: the order leaving "pending" is that answer. */
+  private answered = false;
+  private readonly current = followPendingOrder(this.order, () => this.closeUnanswered());
 
   private readonly phone = computed(() => {
-    const order = this.order();
+    const order = this.current();
     return order.isPiDeleted ? '' : (order.clientPhone ?? '').trim();
   });
   protected readonly phoneText = computed(() => this.phone() || HIDDEN_PERSONAL_DATA);
-  protected readonly phoneLink = computed(() => (this.phone() ? `tel:${this.phone()}` : undefined));
+  /** A masked number reads as the customer's but dials nobody, or a stranger: it gets no link. */
+  protected readonly phoneLink = computed(() => {
+    const number = this.current().isPiMasked ? null : dialableNumber(this.phone());
+    return number ? `tel:${number}` : undefined;
+  });
 
   async rejectOrder(): Promise<void> {
     if (this.rejecting() || this.choosingReason) {
@@ -130,7 +151,8 @@ export class OrderRejectConfirmationModalComponent {
     }
     this.rejecting.set(true);
     try {
-      await this.orderService.rejectOrder(this.order(), choice.selectedOption, choice.message);
+      await this.orderService.rejectOrder(this.current(), choice.selectedOption, choice.message);
+      this.answered = true;
       this.tour.orderAcceptedOrRejected(false);
       if (await this.modalController.getTop()) {
         await this.modalController.dismiss();
@@ -140,16 +162,28 @@ export class OrderRejectConfirmationModalComponent {
     } finally {
       this.rejecting.set(false);
     }
+    if (!this.answered && this.current().status !== OrderStatus.PENDING) this.closeUnanswered();
   }
 
   private async chooseReason(): Promise<RejectReasonChoice | undefined> {
     const sheet = await this.modalController.create({
       ...SWIPEABLE_MODAL_CONFIG,
       component: OrderRejectReasonModalComponent,
-      componentProps: { orderType: this.order().type },
+      componentProps: { orderType: this.current().type },
     });
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss<RejectReasonChoice>();
-    return data ?? undefined;
+    this.reasonSheet = sheet;
+    try {
+      await sheet.present();
+      const { data } = await sheet.onDidDismiss<RejectReasonChoice>();
+      return data ?? undefined;
+    } finally {
+      this.reasonSheet = undefined;
+    }
+  }
+
+  private closeUnanswered(): void {
+    if (this.answered || this.rejecting()) return;
+    void this.reasonSheet?.dismiss(undefined, ORDER_MOVED_ROLE);
+    void this.ownModal?.dismiss(undefined, ORDER_MOVED_ROLE);
   }
 }

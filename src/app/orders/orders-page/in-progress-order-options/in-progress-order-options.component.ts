@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, inp
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Order } from '../../order';
-import { OrderService } from '../../order.service';
+import { ReadyRequests } from '../in-progress-orders/ready-requests';
 
 export type TextGravity = 'start' | 'end';
 
@@ -18,6 +18,7 @@ const IN_PROGRESS_LABEL_PREFIX = 'ORDERS_PAGE.ORDER.IN_PROGRESS_LABEL';
       class="qor-in-progress-order-options__ready"
       color="success"
       [class.qor-in-progress-order-options__ready--end]="textGravity() === 'end'"
+      [disabled]="busy()"
       (click)="markOrderAsReady()"
     >
       <span class="qor-in-progress-order-options__lines">
@@ -64,8 +65,10 @@ export class InProgressOrderOptionsComponent {
   readonly order = input.required<Order>();
   readonly textGravity = input<TextGravity>('start');
 
-  private readonly orderService = inject(OrderService);
+  private readonly readyRequests = inject(ReadyRequests);
   private readonly errorHandler = inject(ErrorHandler);
+
+  protected readonly busy = computed(() => this.readyRequests.isOut(this.order().id));
 
   protected readonly getInProgressOrderLabel = computed(
     () => `${IN_PROGRESS_LABEL_PREFIX}.${String(this.order().type).toUpperCase()}`,
@@ -73,6 +76,6 @@ export class InProgressOrderOptionsComponent {
 
   /** Not awaited: the order leaves the list through the service once the server agrees. */
   markOrderAsReady(): void {
-    this.orderService.markOrderAsReady(this.order().id).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.readyRequests.markOrderAsReady(this.order().id).catch((error: unknown) => this.errorHandler.handleError(error));
   }
 }

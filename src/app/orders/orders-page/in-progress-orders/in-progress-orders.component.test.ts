@@ -8,6 +8,7 @@ import { mergeDictionarySections } from '../../../settings/translation-loader';
 import type { Order } from '../../order';
 import { OrderService } from '../../order.service';
 import { order } from '../../testing/order-fixture';
+import { deferred } from '../../order-actions/testing/dialog-testing';
 import { InProgressOrdersComponent } from './in-progress-orders.component';
 
 describe('InProgressOrdersComponent', () => {
@@ -102,6 +103,49 @@ describe('InProgressOrdersComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(orderService.markOrderAsReady).toHaveBeenCalledWith(5);
     expect(errors).toEqual([failure]);
+  });
+
+  describe('one "Ready" request per order while it is out', () => {
+    const tapReady = (host: HTMLElement, side: 'start' | 'end', id = 5) =>
+      host
+        .querySelector<HTMLElement>(`[data-order-id="${id}"] ion-item-options[side="${side}"] ion-item-option`)!
+        .click();
+
+    it.each([
+      ['the same side', 'end', 'end'],
+      ['the other side', 'end', 'start'],
+    ] as const)('ignores a second tap on %s until the answer is in', async (_case, first, second) => {
+      const answer = deferred<Order>();
+      orderService.markOrderAsReady.mockReturnValueOnce(answer.promise);
+      inProgress.next([order({ id: 5, status: 'accepted' }), order({ id: 6, status: 'accepted' })]);
+      const { host, fixture } = await render();
+
+      tapReady(host, first);
+      fixture.detectChanges();
+      tapReady(host, second);
+      expect(orderService.markOrderAsReady.mock.calls).toEqual([[5]]);
+      expect(host.querySelector<HTMLIonItemOptionElement>(`[data-order-id="5"] ion-item-option`)?.disabled).toBe(true);
+
+      // Another order is not held up by this one.
+      tapReady(host, 'end', 6);
+      expect(orderService.markOrderAsReady.mock.calls).toEqual([[5], [6]]);
+
+      answer.resolve(order({ id: 5, status: 'accepted', ready: true }));
+      await vi.advanceTimersByTimeAsync(0);
+      tapReady(host, second);
+      expect(orderService.markOrderAsReady.mock.calls).toEqual([[5], [6], [5]]);
+    });
+
+    it('can be tapped again once a request failed', async () => {
+      orderService.markOrderAsReady.mockRejectedValueOnce(new Error('offline'));
+      inProgress.next([order({ id: 5, status: 'accepted' })]);
+      const { host } = await render();
+
+      tapReady(host, 'end');
+      await vi.advanceTimersByTimeAsync(0);
+      tapReady(host, 'end');
+      expect(orderService.markOrderAsReady).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('shows the in-progress empty indicator once loaded with nothing', async () => {
