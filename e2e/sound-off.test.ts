@@ -17,8 +17,8 @@ test.use({
 
 // Every evaluation Playwright runs in Chromium, locator queries included, counts as a user gesture. Until
 // the first ring has been refused the test therefore only listens: the page reports its plays on the
-// console. The order's time-out is yellow, so the ringer waits 17 s after that first ring, long enough to
-// look at the bar and tap it before it would ring by itself again.
+// console. The order is there before the page opens, and its time-out is yellow: the ringer rings on its
+// first check, then waits 17 s, long enough to look at the bar and tap it before it would ring again.
 const YELLOW_TIMEOUT_SECONDS = 600;
 const RING = '/assets/audio/my_sound.mp3';
 
@@ -75,8 +75,8 @@ const bar = (page: Page) => page.getByRole('button', { name: 'Sound is off — t
 const pendingRow = (page: Page) => page.locator('.qor-all-orders__pending').first();
 const marker = (page: Page) =>
   pendingRow(page).evaluate((row) => {
-    const { animationName, opacity } = getComputedStyle(row, '::after');
-    return { animationName, opacity: Number(opacity) };
+    const { content, animationName, opacity } = getComputedStyle(row, '::after');
+    return { shown: content !== 'none', animationName, opacity: Number(opacity) };
   });
 
 test('a refused ring raises the sound-off bar and marks the pending order; a tap on the bar turns sound on', async ({
@@ -84,20 +84,20 @@ test('a refused ring raises the sound-off bar and marks the pending order; a tap
   control,
 }) => {
   await control('reset', { orders: 'none' });
-  const { page, playback } = await openUntouched(signInPage);
   await control('orders', { type: 'pickup', timeoutSeconds: YELLOW_TIMEOUT_SECONDS });
+  const { page, playback } = await openUntouched(signInPage);
   await firstRingRefused(page, playback);
 
   await expect(bar(page)).toBeVisible();
   await expect(page.locator('qor-sound-off-bar [aria-live="polite"]')).toContainText('Sound is off');
   await expect(page.locator('qor-orders-page')).toHaveClass(/qor-orders-page--sound-off/);
-  expect((await marker(page)).animationName).not.toBe('none');
+  expect(await marker(page)).toMatchObject({ shown: true, animationName: expect.stringContaining('pending-pulse') });
 
   await bar(page).click();
   await expect(bar(page)).toHaveCount(0);
   await expect.poll(() => playback.started).toEqual([RING]);
   await expect(page.locator('qor-orders-page')).not.toHaveClass(/qor-orders-page--sound-off/);
-  expect(await marker(page)).toEqual({ animationName: 'none', opacity: 1 });
+  expect((await marker(page)).shown).toBe(false);
 });
 
 test('the bar is a readable button of touch size, and the marker holds still when motion is reduced', async ({
@@ -105,9 +105,9 @@ test('the bar is a readable button of touch size, and the marker holds still whe
   control,
 }) => {
   await control('reset', { orders: 'none' });
+  await control('orders', { type: 'delivery', timeoutSeconds: YELLOW_TIMEOUT_SECONDS });
   const { page, playback } = await openUntouched(signInPage);
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await control('orders', { type: 'delivery', timeoutSeconds: YELLOW_TIMEOUT_SECONDS });
   await firstRingRefused(page, playback);
 
   const box = await bar(page).boundingBox();
@@ -129,7 +129,7 @@ test('the bar is a readable button of touch size, and the marker holds still whe
   await bar(page).focus();
   await expect(bar(page)).toBeFocused();
   const still = await marker(page);
-  expect(still.animationName).toBe('none');
+  expect(still).toMatchObject({ shown: true, animationName: 'none' });
   expect(still.opacity).toBeGreaterThan(0);
 
   await page.keyboard.press('Enter');
@@ -142,9 +142,9 @@ for (const [device, viewport] of [
 ] as const) {
   test(`the bar spans the screen above the list on a ${device}`, async ({ page: signInPage, control }) => {
     await control('reset', { orders: 'none' });
+    await control('orders', { type: 'pickup', timeoutSeconds: YELLOW_TIMEOUT_SECONDS });
     const { page, playback } = await openUntouched(signInPage);
     await page.setViewportSize(viewport);
-    await control('orders', { type: 'pickup', timeoutSeconds: YELLOW_TIMEOUT_SECONDS });
     await firstRingRefused(page, playback);
     await expect(bar(page)).toBeVisible();
 
