@@ -56,6 +56,7 @@ const MATERIAL = {
   star_16: 'star-fill',
   table_24: 'table_restaurant',
   timer_24: 'timer',
+  volume_off_24: 'volume_off',
 };
 
 // Drawn by hand on a 24 x 24 grid (scaled to the name's size).

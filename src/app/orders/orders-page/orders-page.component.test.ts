@@ -5,7 +5,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER } from 'rxjs';
+import { AudioService } from '../../alerting/audio.service';
+import { SoundFile } from '../../alerting/sound-files';
 import { FtuEvent, FtuPubSub, LoginPubSub } from '../../core/channels';
+import { AUDIO_PLAYER_PLUGIN, type AudioPlayerPlugin } from '../../core/native/audio-player';
 import { LastTabService } from '../../core/shell/last-tab.service';
 import { ConnectionService } from '../../restaurant/connection.service';
 import { RestaurantService } from '../../restaurant/restaurant.service';
@@ -18,6 +21,7 @@ import { OrdersPageComponent } from './orders-page.component';
 describe('OrdersPageComponent', () => {
   let orderService: Record<string, unknown>;
   let routerOutlet: { swipeGesture: boolean };
+  let play: ReturnType<typeof vi.fn<AudioPlayerPlugin['play']>>;
 
   beforeEach(() => {
     const list = () => new BehaviorSubject<readonly Order[]>([]);
@@ -37,6 +41,7 @@ describe('OrdersPageComponent', () => {
       loadReadyOrders: vi.fn(async () => undefined),
     };
     routerOutlet = { swipeGesture: true };
+    play = vi.fn(async ({ fileName }) => ({ commandId: '1' + fileName }));
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -47,6 +52,7 @@ describe('OrdersPageComponent', () => {
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: IonRouterOutlet, useValue: routerOutlet },
+        { provide: AUDIO_PLAYER_PLUGIN, useValue: { play, stop: vi.fn() } },
       ],
     });
   });
@@ -122,5 +128,22 @@ describe('OrdersPageComponent', () => {
     expect(routerOutlet.swipeGesture).toBe(false);
     page.ionViewDidLeave();
     expect(routerOutlet.swipeGesture).toBe(true);
+  });
+
+  it('carries the sound-off bar above the lists and marks itself while a ring cannot play', async () => {
+    const view = await render();
+    const audio = TestBed.inject(AudioService);
+    expect(view.host.querySelector('ion-header qor-sound-off-bar')).not.toBeNull();
+    expect(view.host.classList).not.toContain('qor-orders-page--sound-off');
+
+    play.mockRejectedValueOnce(new DOMException('user did not interact', 'NotAllowedError'));
+    await audio.play(SoundFile.RING).catch(() => undefined);
+    await view.update();
+    expect(view.host.classList).toContain('qor-orders-page--sound-off');
+    expect(view.host.querySelector('qor-sound-off-bar button')).not.toBeNull();
+
+    await audio.play(SoundFile.RING);
+    await view.update();
+    expect(view.host.classList).not.toContain('qor-orders-page--sound-off');
   });
 });

@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AudioService } from '../../alerting/audio.service';
 import { FtuEvent, FtuPubSub, LoginPubSub } from '../../core/channels';
 import { LastTabService } from '../../core/shell/last-tab.service';
 import { openConnectivityStatus } from '../../restaurant/connectivity-status-modal/open-connectivity-status';
@@ -23,6 +24,7 @@ import { OrderCategory, toOrderCategory } from './order-category';
 import { OrderOptionsMenuComponent } from './order-options-menu/order-options-menu.component';
 import { OrdersDeviceUpgradeBannerComponent } from './orders-device-upgrade-banner/orders-device-upgrade-banner.component';
 import { ReadyOrdersComponent } from './ready-orders/ready-orders.component';
+import { SoundOffBarComponent } from './sound-off-bar/sound-off-bar.component';
 
 /**
  * The home screen of the signed-in area. It shows one list view at a time: changing the category destroys
@@ -47,14 +49,18 @@ import { ReadyOrdersComponent } from './ready-orders/ready-orders.component';
     AllOrdersComponent,
     InProgressOrdersComponent,
     ReadyOrdersComponent,
+    SoundOffBarComponent,
   ],
   templateUrl: './orders-page.component.html',
   styleUrl: './orders-page.component.scss',
+  // While no ring can be heard, the pending rows carry the alert.
+  host: { '[class.qor-orders-page--sound-off]': 'soundBlocked()' },
 })
 export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   private readonly modalController = inject(ModalController);
   private readonly lastTabService = inject(LastTabService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly audioService = inject(AudioService);
   private readonly content = viewChild.required(IonContent);
 
   readonly selectedCategory = signal(OrderCategory.ALL);
@@ -62,6 +68,7 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
   protected readonly showDeviceUpgradeBanner = signal(false);
 
   protected readonly OrderCategory = OrderCategory;
+  protected readonly soundBlocked = this.audioService.soundBlocked;
 
   constructor() {
     inject(LoginPubSub)

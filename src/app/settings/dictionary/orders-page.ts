@@ -62,5 +62,8 @@ export const ORDERS_PAGE_SECTION = {
     UPGRADE_DEVICE_BANNER: {
       TITLE: 'Upgrade to a newer device to use the latest app version',
     },
+    SOUND_OFF_BAR: {
+      TITLE: 'Sound is off — tap to turn it on',
+    },
   },
 } as const;
