@@ -20,6 +20,29 @@ function advance(fixture: ComponentFixture<unknown>, ms: number): void {
   fixture.detectChanges();
 }
 
+/** Lets a test say when an element scrolls out of view and back; `observed` holds what is watched. */
+function stubIntersectionObserver() {
+  const observed = new Map<Element, (entries: Partial<IntersectionObserverEntry>[]) => void>();
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(private readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+      observe(target: Element) {
+        observed.set(target, (entries) => this.callback(entries));
+      }
+      unobserve(target: Element) {
+        observed.delete(target);
+      }
+    },
+  );
+  const scroll = (fixture: ComponentFixture<unknown>, isIntersecting: boolean) => {
+    const host = fixture.nativeElement as Element;
+    observed.get(host)?.([{ target: host, isIntersecting }]);
+    fixture.detectChanges();
+  };
+  return { observed, scroll };
+}
+
 describe('list entry timers', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
@@ -114,31 +137,11 @@ describe('list entry timers', () => {
     });
 
     describe('off screen', () => {
-      let observed: Map<Element, (entries: Partial<IntersectionObserverEntry>[]) => void>;
+      let observed: ReturnType<typeof stubIntersectionObserver>['observed'];
+      let scroll: ReturnType<typeof stubIntersectionObserver>['scroll'];
 
-      beforeEach(() => {
-        observed = new Map();
-        vi.stubGlobal(
-          'IntersectionObserver',
-          class {
-            constructor(private readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
-            observe(target: Element) {
-              observed.set(target, (entries) => this.callback(entries));
-            }
-            unobserve(target: Element) {
-              observed.delete(target);
-            }
-          },
-        );
-      });
-
+      beforeEach(() => ({ observed, scroll } = stubIntersectionObserver()));
       afterEach(() => vi.unstubAllGlobals());
-
-      const scroll = (fixture: ComponentFixture<unknown>, isIntersecting: boolean) => {
-        const host = fixture.nativeElement as Element;
-        observed.get(host)?.([{ target: host, isIntersecting }]);
-        fixture.detectChanges();
-      };
 
       it('holds its text while out of view and shows the right value the moment it is back', () => {
         const fixture = render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S }));
@@ -221,6 +224,18 @@ describe('list entry timers', () => {
 
       advance(timer.fixture, 60_000);
       expect(text(timer.fixture)).toBe('');
+    });
+
+    it('does not refresh out of view, and catches up the moment it is back', () => {
+      const { scroll } = stubIntersectionObserver();
+      const timer = render(dueIn(2 * MINUTE + 10_000));
+      scroll(timer.fixture, false);
+      advance(timer.fixture, 75_000);
+      expect(text(timer.fixture)).toBe('00:02');
+
+      scroll(timer.fixture, true);
+      expect(text(timer.fixture)).toBe('');
+      vi.unstubAllGlobals();
     });
 
     it('recomputes at once for a new order and restarts its one schedule', () => {
