@@ -4,20 +4,19 @@
  *  (b) main-thread busy time per second with 100 pending orders ticking and 300 orders in the All list;
  *  (c) JS heap growth after 200 orders arrived and were listed.
  * Run with `npm run bench` (builds the app first). Prints a table; exits non-zero only when it cannot measure.
+ *
+ * Options (after `npm run bench --`):
+ *   --runs N      repeat the whole measurement N times and print the median, min and max of each figure;
+ *   --throttle R  slow Chromium's CPU down R times (4 stands for a mid-range phone); the targets follow;
+ *   --app DIR     serve another build of the app than dist/sim/browser (to compare two builds).
  */
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium-path';
 import { startSimulator, type Simulator } from '../simulator/src/server';
 
 const DEMO_EMAIL = 'demo@bistro-demo.com';
 const DEMO_PASSWORD = 'demo1234';
 
-interface Row {
-  readonly measure: string;
-  readonly value: string;
-  readonly target: string;
-  readonly ok: boolean;
-}
 
 async function signIn(page: Page, simulator: Simulator): Promise<void> {
   await page.goto(`${simulator.url}/app/auth/login`);
@@ -66,6 +65,28 @@ function createPending(simulator: Simulator, firstName: string, timeoutMs = 3_60
     true,
   );
   return order.id;
+}
+
+/** Slows the page's main thread down `rate` times; 1 leaves it alone. */
+async function throttle(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Staff watch the top of the All list, where the pending orders and their countdowns are. */
+async function scrollToTop(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const content = document.querySelector('qor-orders-page ion-content') as (HTMLElement & { scrollToTop(duration: number): Promise<void> }) | null;
+    await content?.scrollToTop(0);
+  });
+  await page.locator('qor-all-orders qor-order').first().waitFor({ state: 'visible' });
+  const firstInView = await page.evaluate(() => {
+    const first = document.querySelector('qor-all-orders qor-order');
+    const box = first?.getBoundingClientRect();
+    return !!box && box.top >= 0 && box.bottom <= window.innerHeight && first?.getAttribute('data-status') === 'pending';
+  });
+  if (!firstInView) throw new Error('the first pending order is not in view at the top of the list');
 }
 
 async function measureArrivalLatency(page: Page, simulator: Simulator): Promise<number[]> {
@@ -123,72 +144,144 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+interface Options {
+  readonly runs: number;
+  readonly throttleRate: number;
+  readonly appDir: string | undefined;
+}
+
+function parseOptions(args: readonly string[]): Options {
+  const value = (name: string, fallback: number): number => {
+    const index = args.indexOf(name);
+    if (index < 0) return fallback;
+    const parsed = Number(args[index + 1]);
+    if (!Number.isFinite(parsed) || parsed < 1) throw new Error(`${name} needs a number of at least 1`);
+    return parsed;
+  };
+  const appIndex = args.indexOf('--app');
+  const appDir = appIndex < 0 ? undefined : args[appIndex + 1];
+  return { runs: Math.round(value('--runs', 1)), throttleRate: value('--throttle', 1), appDir };
+}
+
+interface Figures {
+  readonly arrivalMedianMs: number;
+  readonly arrivalWorstMs: number;
+  readonly busyMsPerSecond: number;
+  readonly rowsListed: number;
+  readonly heapGrowthMb: number;
+}
+
+/** Targets without throttling, and at 4× throttling (a mid-range phone). */
+function targets(throttleRate: number) {
+  const slow = throttleRate > 1;
+  return {
+    arrivalMedianMs: slow ? 60 : 20,
+    arrivalWorstMs: slow ? undefined : 40,
+    busyMsPerSecond: slow ? 25 : 5,
+    heapGrowthMb: 10,
+  };
+}
+
+async function measureOnce(browser: Browser, simulator: Simulator, throttleRate: number): Promise<Figures> {
+  // (a) arrival latency, on a quiet list
+  simulator.state.reset({ orders: 'none' });
+  const pageA = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await throttle(pageA, throttleRate);
+  await signIn(pageA, simulator);
+  const latencies = await measureArrivalLatency(pageA, simulator);
+  await pageA.close();
+
+  // (b) busy time with 100 pending orders at the top and 300 others listed below them
+  simulator.state.reset({ orders: 'none' });
+  for (let i = 0; i < 300; i++) {
+    simulator.state.createOrder({ type: i % 2 ? 'delivery' : 'pickup', later: 'no', status: 'accepted' }, {}, false);
+  }
+  for (let i = 0; i < 100; i++) createPending(simulator, `Ticking${i}x`);
+  const pageB = await browser.newPage({ viewport: { width: 800, height: 1280 } });
+  const cdpB = await throttle(pageB, throttleRate);
+  await signIn(pageB, simulator);
+  const rowsListed = await loadNonPending(pageB, 400);
+  await scrollToTop(pageB);
+  await cdpB.send('Performance.enable');
+  await pageB.waitForTimeout(2_000);
+  const before = await taskDurationSeconds(cdpB);
+  const seconds = 10;
+  await pageB.waitForTimeout(seconds * 1000);
+  // TaskDuration is measured on the throttled clock, as the slower device would spend it.
+  const busyMsPerSecond = ((await taskDurationSeconds(cdpB)) - before) * 1000 / seconds;
+  await pageB.close();
+
+  // (c) heap growth over 200 arrivals
+  simulator.state.reset({ orders: 'none' });
+  const pageC = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const cdpC = await throttle(pageC, throttleRate);
+  await signIn(pageC, simulator);
+  await cdpC.send('Performance.enable');
+  const heapBefore = await heapUsedBytes(cdpC);
+  for (let i = 0; i < 200; i++) createPending(simulator, `Heap${i}x`);
+  await pageC.waitForFunction(() => document.querySelectorAll('qor-all-orders qor-order').length >= 200, undefined, {
+    timeout: 120_000,
+  });
+  await pageC.waitForTimeout(1_000);
+  const heapGrowthMb = ((await heapUsedBytes(cdpC)) - heapBefore) / (1024 * 1024);
+  await pageC.close();
+
+  return {
+    arrivalMedianMs: median(latencies),
+    arrivalWorstMs: Math.max(...latencies),
+    busyMsPerSecond,
+    rowsListed,
+    heapGrowthMb,
+  };
+}
+
+function summary(values: readonly number[], unit: string): string {
+  const text = (value: number) => `${value.toFixed(1)}${unit}`;
+  if (values.length === 1) return text(values[0]);
+  return `${text(median(values))} (min ${text(Math.min(...values))}, max ${text(Math.max(...values))})`;
+}
+
 async function main(): Promise<void> {
-  const simulator = await startSimulator({ port: 0 });
+  const { runs, throttleRate, appDir } = parseOptions(process.argv.slice(2));
+  const simulator = await startSimulator({ port: 0, staticDir: appDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync'],
   });
-  const rows: Row[] = [];
+  const results: Figures[] = [];
   try {
-    // (a) arrival latency, on a quiet list
-    simulator.state.reset({ orders: 'none' });
-    const pageA = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await signIn(pageA, simulator);
-    const latencies = await measureArrivalLatency(pageA, simulator);
-    await pageA.close();
-    const med = median(latencies);
-    const worst = Math.max(...latencies);
-    rows.push({ measure: '(a) new order → row visible, median of 50', value: `${med.toFixed(1)} ms`, target: '< 100 ms', ok: med < 100 });
-    rows.push({ measure: '(a) new order → row visible, worst of 50', value: `${worst.toFixed(1)} ms`, target: '—', ok: true });
-
-    // (b) busy time with 100 pending orders and 300 listed others
-    simulator.state.reset({ orders: 'none' });
-    for (let i = 0; i < 300; i++) {
-      simulator.state.createOrder({ type: i % 2 ? 'delivery' : 'pickup', later: 'no', status: 'accepted' }, {}, false);
+    for (let run = 0; run < runs; run++) {
+      const figures = await measureOnce(browser, simulator, throttleRate);
+      console.log(`run ${run + 1}/${runs}: ${JSON.stringify(figures)}`);
+      results.push(figures);
     }
-    for (let i = 0; i < 100; i++) createPending(simulator, `Ticking${i}x`);
-    const pageB = await browser.newPage({ viewport: { width: 800, height: 1280 } });
-    await signIn(pageB, simulator);
-    const listed = await loadNonPending(pageB, 400);
-    const cdpB = await pageB.context().newCDPSession(pageB);
-    await cdpB.send('Performance.enable');
-    await pageB.waitForTimeout(2_000);
-    const before = await taskDurationSeconds(cdpB);
-    const seconds = 10;
-    await pageB.waitForTimeout(seconds * 1000);
-    const busyMsPerSecond = ((await taskDurationSeconds(cdpB)) - before) * 1000 / seconds;
-    await pageB.close();
-    rows.push({
-      measure: `(b) main-thread busy per second (${listed} rows listed)`,
-      value: `${busyMsPerSecond.toFixed(1)} ms`,
-      target: '< 20 ms',
-      ok: busyMsPerSecond < 20,
-    });
-
-    // (c) heap growth over 200 arrivals
-    simulator.state.reset({ orders: 'none' });
-    const pageC = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await signIn(pageC, simulator);
-    const cdpC = await pageC.context().newCDPSession(pageC);
-    await cdpC.send('Performance.enable');
-    const heapBefore = await heapUsedBytes(cdpC);
-    for (let i = 0; i < 200; i++) createPending(simulator, `Heap${i}x`);
-    await pageC.waitForFunction(() => document.querySelectorAll('qor-all-orders qor-order').length >= 200, undefined, {
-      timeout: 60_000,
-    });
-    await pageC.waitForTimeout(1_000);
-    const growthMb = ((await heapUsedBytes(cdpC)) - heapBefore) / (1024 * 1024);
-    await pageC.close();
-    rows.push({ measure: '(c) JS heap growth after 200 orders listed', value: `${growthMb.toFixed(2)} MB`, target: '< 10 MB', ok: growthMb < 10 });
   } finally {
     await browser.close();
     await simulator.close();
   }
 
+  const goal = targets(throttleRate);
+  const of = (key: keyof Figures) => results.map((figures) => figures[key]);
+  const row = (measure: string, key: keyof Figures, unit: string, target: number | undefined) => {
+    const middle = median(of(key));
+    return {
+      measure,
+      value: summary(of(key), unit),
+      target: target === undefined ? '—' : `≤ ${target}${unit}`,
+      met: target === undefined || middle <= target ? 'yes' : 'NO',
+    };
+  };
+  const rowsListed = Math.min(...of('rowsListed'));
+  const label = runs > 1 ? `median of ${runs} runs` : 'one run';
   console.log('');
-  console.table(rows.map((row) => ({ measure: row.measure, value: row.value, target: row.target, met: row.ok ? 'yes' : 'NO' })));
+  console.log(`CPU throttling ${throttleRate}×, ${label}`);
+  console.table([
+    row('(a) new order → row visible, median of 50', 'arrivalMedianMs', ' ms', goal.arrivalMedianMs),
+    row('(a) new order → row visible, worst of 50', 'arrivalWorstMs', ' ms', goal.arrivalWorstMs),
+    row(`(b) main-thread busy per second, list at the top (${rowsListed} rows listed)`, 'busyMsPerSecond', ' ms', goal.busyMsPerSecond),
+    row('(c) JS heap growth after 200 orders listed', 'heapGrowthMb', ' MB', goal.heapGrowthMb),
+  ]);
 }
 
 main().catch((error: unknown) => {

@@ -127,11 +127,27 @@ describe('RingerService', () => {
       expect(rings).toEqual([1, 6, 8]);
     });
 
+    it('rings for an order known only by its time-out time, as its countdown runs', () => {
+      // 48 s to go by the device clock, with no server count: the list counts it down from 00:48.
+      start(order({ status: 'pending', timeoutTimer: undefined, timeoutTime: new Date(START_MS + 48_000).toISOString() }));
+      seconds(5);
+      expect(rings).toEqual([1, 3, 5]);
+    });
+
+    it.each<[string, OrderOverrides]>([
+      ['a time-out timer of 0: due now', { timeoutTimer: 0, timeoutTime: null }],
+      ['a timer already past', { timeoutTimer: -30, timeoutTime: null }],
+      ['a timer but no time-out time', { timeoutTimer: 30, timeoutTime: null }],
+    ])('rings red for %s', (_case, fields) => {
+      start(order({ status: 'pending', timeoutStartTime: nowSeconds(), ...fields }));
+      seconds(5);
+      expect(rings).toEqual([1, 3, 5]);
+    });
+
     it.each<[string, () => Order[]]>([
       ['no pending order', () => []],
-      ['a time-out timer of 0', () => [pendingOrder(30, { timeoutTimer: 0 })]],
-      ['no countdown start', () => [pendingOrder(30, { timeoutStartTime: undefined })]],
-      ['a countdown start of 0', () => [pendingOrder(30, { timeoutStartTime: 0 })]],
+      ['no time-out data at all', () => [order({ status: 'pending', timeoutTimer: undefined, timeoutTime: null })]],
+      ['a time-out time that is no date', () => [order({ status: 'pending', timeoutTimer: undefined, timeoutTime: 'soon' })]],
       ['only orders in other statuses', () => [pendingOrder(0, { status: 'accepted' })]],
     ])('never rings with %s', (_case, orders) => {
       start(...orders());

@@ -130,7 +130,7 @@ export class RingerService implements OnDestroy {
     return level !== UrgencyLevel.GREEN && this.getFrequencyMs(level) <= this.msPassedSinceLastRing;
   }
 
-  /** Missing or zero time-out data counts as never timing out, so such an order never rings. */
+  /** The same seconds the countdown shows: an order that counts down rings, one without a time-out never. */
   private getTimeToTimeoutSeconds(order: Order): number {
     return getSecondsToTimeout(order, Math.floor(this.clock.nowMs() / 1000));
   }

@@ -182,16 +182,28 @@ describe('order queries', () => {
   });
 
   describe('getSecondsToTimeout', () => {
-    const now = 1_700_000_000;
+    const now = Date.parse('2024-03-01T12:00:00.000Z') / 1000;
+    /** A time-out `seconds` from now, as the server writes it. */
+    const at = (seconds: number) => new Date((now + seconds) * 1000).toISOString();
+    const unknown = undefined as unknown as number;
+
     it.each([
-      ['just received', 190, 190, now],
-      ['received 60 s ago', 130, 190, now - 60],
-      ['received 200 s ago, never negative', 0, 190, now - 200],
-      ['already past when received', 0, -5, now],
-      ['no timer', NO_TIMEOUT_SECONDS, 0, now],
-      ['never stamped', NO_TIMEOUT_SECONDS, 190, undefined],
-    ])('%s → %s', (_case, expected, timeoutTimer, timeoutStartTime) => {
-      expect(getSecondsToTimeout(order({ timeoutTimer, timeoutStartTime }), now)).toBe(expected);
+      ['just received', 190, { timeoutTimer: 190, timeoutStartTime: now }],
+      ['received 60 s ago', 130, { timeoutTimer: 190, timeoutStartTime: now - 60 }],
+      ['received 200 s ago, never negative', 0, { timeoutTimer: 190, timeoutStartTime: now - 200 }],
+      ['already past when received', 0, { timeoutTimer: -5, timeoutStartTime: now }],
+      ['a zero timer: due now', 0, { timeoutTimer: 0, timeoutStartTime: now, timeoutTime: null }],
+      ['the server count wins over a disagreeing time', 190, { timeoutTimer: 190, timeoutStartTime: now, timeoutTime: at(500) }],
+      ['a timer without a time', 190, { timeoutTimer: 190, timeoutStartTime: now, timeoutTime: null }],
+      ['only a time, against the device clock', 48, { timeoutTimer: unknown, timeoutTime: at(48) }],
+      ['a time between whole seconds', 48, { timeoutTimer: unknown, timeoutTime: at(48.5) }],
+      ['never stamped: the time instead', 48, { timeoutTimer: 190, timeoutStartTime: unknown, timeoutTime: at(48) }],
+      ['a time already past', 0, { timeoutTimer: unknown, timeoutTime: at(-30) }],
+      ['a timer that is not a number', 48, { timeoutTimer: Number.NaN, timeoutStartTime: now, timeoutTime: at(48) }],
+      ['nothing known', NO_TIMEOUT_SECONDS, { timeoutTimer: unknown, timeoutTime: null }],
+      ['a time that is not a date', NO_TIMEOUT_SECONDS, { timeoutTimer: unknown, timeoutTime: 'soon' }],
+    ])('%s → %s', (_case, expected, fields) => {
+      expect(getSecondsToTimeout(order(fields), now)).toBe(expected);
     });
   });
 

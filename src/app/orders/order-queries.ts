@@ -132,14 +132,21 @@ export function hasItems(order: Order): boolean {
 }
 
 /**
- * Seconds left before a pending order times out, never negative. `timeoutTimer` counts from
- * `timeoutStartTime`, the moment the record was received; with either unknown (missing or 0) the order
- * is treated as infinitely far from its time-out.
+ * Seconds left before a pending order times out, never negative: the one rule for both the countdown and
+ * the ringer, so that a running countdown always rings and a silent order never counts down.
+ *
+ * The server's count (`timeoutTimer`) runs from `timeoutStartTime`, the moment the record arrived, and is
+ * trusted whenever both are numbers: a timer of 0 or below means the order is due now. A record without
+ * that pair falls back to `timeoutTime` against the device clock; with neither, the order never times out.
  */
 export function getSecondsToTimeout(order: Order, nowSeconds: number): number {
-  const { timeoutTimer, timeoutStartTime } = order;
-  if (!timeoutTimer || !timeoutStartTime) return NO_TIMEOUT_SECONDS;
-  return Math.max(0, timeoutTimer - (nowSeconds - timeoutStartTime));
+  const { timeoutTimer, timeoutStartTime, timeoutTime } = order;
+  if (Number.isFinite(timeoutTimer) && Number.isFinite(timeoutStartTime)) {
+    return Math.max(0, timeoutTimer - (nowSeconds - timeoutStartTime!));
+  }
+  const timeoutMs = timeoutTime ? Date.parse(timeoutTime) : Number.NaN;
+  if (Number.isNaN(timeoutMs)) return NO_TIMEOUT_SECONDS;
+  return Math.max(0, Math.floor(timeoutMs / 1000) - nowSeconds);
 }
 
 function itemsOf(order: Order, ...types: OrderItemType[]): readonly OrderItem[] {

@@ -1,7 +1,7 @@
 import { order } from '../testing/order-fixture';
 import {
   PI_DELETED_TEXT,
-  countdownSeconds,
+  countdownText,
   formatCountdown,
   orderStatusColor,
   orderStatusIcon,
@@ -24,19 +24,13 @@ describe('list entry display', () => {
       expect(formatCountdown(seconds)).toBe(text);
     });
 
-    it('counts the server seconds from the moment the record arrived, never below zero', () => {
-      const pending = order({ timeoutTimer: 190, timeoutStartTime: 1_000 });
-
-      expect(countdownSeconds(pending, 1_000_999)).toBe(190);
-      expect(countdownSeconds(pending, 1_001_000)).toBe(189);
-      expect(countdownSeconds(pending, 1_500_000)).toBe(0);
-    });
-
-    it('has nothing to count without a time-out, and falls back to the device clock for an unstamped record', () => {
-      expect(countdownSeconds(order({ timeoutTime: null, timeoutStartTime: 1_000 }), 1_000_000)).toBeNull();
-
-      const unstamped = order({ timeoutTime: '2024-03-01T12:04:00.000Z', timeoutTimer: 240 });
-      expect(countdownSeconds(unstamped, Date.parse('2024-03-01T12:03:00.000Z'))).toBe(60);
+    it.each([
+      ['the server count from the moment the record arrived', '03:10', { timeoutTimer: 190, timeoutStartTime: 1_000 }, 1_000],
+      ['a count run out, never below zero', '00:00', { timeoutTimer: 190, timeoutStartTime: 1_000 }, 1_500],
+      ['an unstamped record, by its time-out time', '01:00', { timeoutTimer: 240 }, Date.parse('2024-03-01T12:03:00.000Z') / 1000],
+      ['no time-out at all', '00:00', { timeoutTimer: undefined, timeoutTime: null }, 1_000],
+    ])('shows %s as %s', (_case, text, fields, nowSeconds) => {
+      expect(countdownText(order(fields), nowSeconds)).toBe(text);
     });
   });
 

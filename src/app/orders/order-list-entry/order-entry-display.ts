@@ -1,5 +1,6 @@
 import { pad } from '../../core/dates/date-time-utils';
 import { type Order, OrderStatus, OrderType } from '../order';
+import { NO_TIMEOUT_SECONDS, getSecondsToTimeout } from '../order-queries';
 
 // What one list entry shows of an order, as plain functions of the record so that the order page and the
 // accept buttons, which reuse the pieces, draw exactly the same.
@@ -116,22 +117,10 @@ export function priceContent(order: Order, showPaymentMethod: boolean): PriceCon
   return order.type === OrderType.RESERVATION || order.type === OrderType.PRESERVE ? 'persons' : 'price';
 }
 
-/**
- * Seconds until a pending order times out, never below 0; null without a time-out. The server's count is
- * taken from the moment the record arrived. A record that was never stamped falls back to the device clock
- * against `timeoutTime`, rather than showing no number at all.
- */
-export function countdownSeconds(order: Order, nowMs: number): number | null {
-  if (!order.timeoutTime) return null;
-  const nowSeconds = Math.floor(nowMs / 1000);
-  const { timeoutTimer, timeoutStartTime } = order;
-  let left: number;
-  if (Number.isFinite(timeoutTimer) && Number.isFinite(timeoutStartTime)) {
-    left = timeoutTimer - (nowSeconds - timeoutStartTime!);
-  } else {
-    left = Math.floor((Date.parse(order.timeoutTime) - nowMs) / 1000);
-  }
-  return Number.isFinite(left) ? Math.max(0, left) : 0;
+/** What the pending countdown shows: the seconds to time-out, or "00:00" for an order that has none. */
+export function countdownText(order: Order, nowSeconds: number): string {
+  const seconds = getSecondsToTimeout(order, nowSeconds);
+  return formatCountdown(seconds === NO_TIMEOUT_SECONDS ? 0 : seconds);
 }
 
 /** 299 → 04:59; 3725 → 01:02:05. */

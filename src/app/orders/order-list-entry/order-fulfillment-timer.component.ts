@@ -1,7 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { refreshFulfillment } from '../fulfillment-refresh';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { SecondClock } from '../../core/second-clock';
 import type { Order } from '../order';
 import { OrderService } from '../order.service';
+import { hostInView } from './in-view';
+
+/** The deadline text moves once a minute at most, so this is often enough. */
+const REFRESH_SECONDS = 15;
 
 interface FulfillmentTimerState {
   readonly hasTime: boolean;
@@ -17,10 +21,11 @@ function sameState(a: FulfillmentTimerState, b: FulfillmentTimerState): boolean 
 }
 
 /**
- * How soon an accepted order is due: the time left, or the weekday of a far order. The text changes only
- * once a minute, so a refresh every 15 s is enough; it waits outside change tracking and the state signal
- * ignores a refresh that found the same text, so such a refresh renders nothing. A new order input
- * recomputes at once and restarts the schedule.
+ * How soon an accepted order is due: the time left, or the weekday of a far order. A new order input
+ * recomputes at once; after that the app's second clock brings a refresh every 15 s, and the state signal
+ * ignores a refresh that found the same text, so such a refresh renders nothing. A long list holds one of
+ * these per row: off screen it does not refresh at all, and back in view it catches up at once when its
+ * text may have gone stale.
  */
 @Component({
   selector: 'qor-order-fulfillment-timer',
@@ -64,6 +69,8 @@ export class OrderFulfillmentTimerComponent {
   readonly showEmptyTimer = input(false);
 
   private readonly orderService = inject(OrderService);
+  private readonly secondClock = inject(SecondClock);
+  private readonly inView = hostInView();
 
   protected readonly state = signal<FulfillmentTimerState>(NO_TIME, { equal: sameState });
   protected readonly visible = computed(() => {
@@ -72,9 +79,15 @@ export class OrderFulfillmentTimerComponent {
   });
 
   constructor() {
-    refreshFulfillment(this.order, (order) => {
-      this.recompute(order);
-      return true;
+    this.secondClock.watch();
+    let shown: { readonly order: Order; readonly atSeconds: number } | undefined;
+    effect(() => {
+      const order = this.order();
+      if (!this.inView()) return;
+      const now = this.secondClock.nowSeconds();
+      if (shown?.order === order && now - shown.atSeconds < REFRESH_SECONDS) return;
+      shown = { order, atSeconds: now };
+      untracked(() => this.recompute(order));
     });
   }
 

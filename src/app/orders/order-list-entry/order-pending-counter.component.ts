@@ -1,17 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { Clock } from '../../core/clock';
+import { ChangeDetectionStrategy, Component, computed, inject, input, untracked } from '@angular/core';
+import { SecondClock } from '../../core/second-clock';
 import type { Order } from '../order';
-import { countdownSeconds, formatCountdown } from './order-entry-display';
-
-const REFRESH_INTERVAL_MS = 1000;
+import { hostInView } from './in-view';
+import { countdownText } from './order-entry-display';
 
 /**
- * The bare countdown of a pending order. One timer, re-armed after each refresh, waits outside change
- * tracking; only a changed text (a signal) asks for a render. It never stops by itself at zero: the entry
- * swaps it out once the order leaves the pending state.
- *
- * Every countdown refreshes on the device clock's whole second, so a list of many pending orders wakes the
- * screen once a second rather than once per order.
+ * The bare countdown of a pending order, moved by the app's one second clock. Only a changed text asks for
+ * a render. Off screen it does not follow the clock at all; it reads the clock again the moment it comes
+ * into view, so it shows the right value at once. It never stops by itself at zero: the entry swaps it out
+ * once the order leaves the pending state.
  */
 @Component({
   selector: 'qor-order-pending-counter',
@@ -24,34 +21,19 @@ const REFRESH_INTERVAL_MS = 1000;
     }
   `,
 })
-export class OrderPendingCounterComponent implements OnInit {
+export class OrderPendingCounterComponent {
   readonly order = input.required<Order>();
 
-  private readonly clock = inject(Clock);
+  private readonly secondClock = inject(SecondClock);
+  private readonly inView = hostInView();
 
-  protected readonly text = signal('00:00');
-
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
-  private destroyed = false;
+  protected readonly text = computed(() => {
+    const order = this.order();
+    const now = this.inView() ? this.secondClock.nowSeconds() : untracked(this.secondClock.nowSeconds);
+    return countdownText(order, now);
+  });
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      clearTimeout(this.refreshTimer);
-    });
-  }
-
-  ngOnInit(): void {
-    this.refresh();
-  }
-
-  private refresh(): void {
-    const seconds = countdownSeconds(this.order(), this.clock.nowMs());
-    if (seconds !== null) {
-      this.text.set(formatCountdown(seconds));
-    }
-    if (!this.destroyed) {
-      this.refreshTimer = setTimeout(() => this.refresh(), REFRESH_INTERVAL_MS - (this.clock.nowMs() % REFRESH_INTERVAL_MS));
-    }
+    this.secondClock.watch();
   }
 }

@@ -20,6 +20,29 @@ function advance(fixture: ComponentFixture<unknown>, ms: number): void {
   fixture.detectChanges();
 }
 
+/** Lets a test say when an element scrolls out of view and back; `observed` holds what is watched. */
+function stubIntersectionObserver() {
+  const observed = new Map<Element, (entries: Partial<IntersectionObserverEntry>[]) => void>();
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(private readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+      observe(target: Element) {
+        observed.set(target, (entries) => this.callback(entries));
+      }
+      unobserve(target: Element) {
+        observed.delete(target);
+      }
+    },
+  );
+  const scroll = (fixture: ComponentFixture<unknown>, isIntersecting: boolean) => {
+    const host = fixture.nativeElement as Element;
+    observed.get(host)?.([{ target: host, isIntersecting }]);
+    fixture.detectChanges();
+  };
+  return { observed, scroll };
+}
+
 describe('list entry timers', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
@@ -62,10 +85,21 @@ describe('list entry timers', () => {
       expect(text(render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S - 100 })))).toBe('01:30');
     });
 
-    it('stays at 00:00 for an order without a time-out', () => {
-      const fixture = render(order({ timeoutTime: null, timeoutTimer: 190, timeoutStartTime: NOW_S }));
+    it('stays at 00:00 for an order without any time-out', () => {
+      const fixture = render(order({ timeoutTime: null, timeoutTimer: undefined }));
       advance(fixture, 3000);
       expect(text(fixture)).toBe('00:00');
+    });
+
+    it('counts down an order known only by its time-out time, as the ringer rings for it', () => {
+      const fixture = render(order({ timeoutTimer: undefined, timeoutTime: new Date(NOW + 48_000).toISOString() }));
+      expect(text(fixture)).toBe('00:48');
+      advance(fixture, 1000);
+      expect(text(fixture)).toBe('00:47');
+    });
+
+    it('counts down the server count even without a time-out time', () => {
+      expect(text(render(order({ timeoutTime: null, timeoutTimer: 190, timeoutStartTime: NOW_S })))).toBe('03:10');
     });
 
     it('follows a new record of the order on its next refresh', () => {
@@ -82,6 +116,62 @@ describe('list entry timers', () => {
 
       fixture.destroy();
       expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('moves every countdown on screen with one timer, on the whole second, until the last one goes', () => {
+      vi.setSystemTime(NOW + 400);
+      const fixtures = [190, 60, 4000].map((timeoutTimer) => render(order({ timeoutTimer, timeoutStartTime: NOW_S })));
+      expect(vi.getTimerCount()).toBe(1);
+
+      advance(fixtures[0], 599);
+      expect(text(fixtures[0])).toBe('03:10');
+      vi.advanceTimersByTime(1);
+      for (const fixture of fixtures) fixture.detectChanges();
+      expect(fixtures.map(text)).toEqual(['03:09', '00:59', '01:06:39']);
+
+      fixtures[0].destroy();
+      fixtures[1].destroy();
+      expect(vi.getTimerCount()).toBe(1);
+      fixtures[2].destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    describe('off screen', () => {
+      let observed: ReturnType<typeof stubIntersectionObserver>['observed'];
+      let scroll: ReturnType<typeof stubIntersectionObserver>['scroll'];
+
+      beforeEach(() => ({ observed, scroll } = stubIntersectionObserver()));
+      afterEach(() => vi.unstubAllGlobals());
+
+      it('holds its text while out of view and shows the right value the moment it is back', () => {
+        const fixture = render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S }));
+        scroll(fixture, false);
+        advance(fixture, 5000);
+        expect(text(fixture)).toBe('03:10');
+
+        scroll(fixture, true);
+        expect(text(fixture)).toBe('03:05');
+        advance(fixture, 1000);
+        expect(text(fixture)).toBe('03:04');
+      });
+
+      it('asks for no render while out of view, and for one a second in view', () => {
+        const fixture = render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S }));
+        scroll(fixture, false);
+        vi.advanceTimersByTime(3000);
+        expect(fixture.isStable()).toBe(true);
+
+        scroll(fixture, true);
+        vi.advanceTimersByTime(1000);
+        expect(fixture.isStable()).toBe(false);
+      });
+
+      it('stops being watched once destroyed', () => {
+        const fixture = render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S }));
+        expect(observed.size).toBe(1);
+        fixture.destroy();
+        expect(observed.size).toBe(0);
+      });
     });
   });
 
@@ -134,6 +224,18 @@ describe('list entry timers', () => {
 
       advance(timer.fixture, 60_000);
       expect(text(timer.fixture)).toBe('');
+    });
+
+    it('does not refresh out of view, and catches up the moment it is back', () => {
+      const { scroll } = stubIntersectionObserver();
+      const timer = render(dueIn(2 * MINUTE + 10_000));
+      scroll(timer.fixture, false);
+      advance(timer.fixture, 75_000);
+      expect(text(timer.fixture)).toBe('00:02');
+
+      scroll(timer.fixture, true);
+      expect(text(timer.fixture)).toBe('');
+      vi.unstubAllGlobals();
     });
 
     it('recomputes at once for a new order and restarts its one schedule', () => {
