@@ -700,7 +700,7 @@ describe('OrderService', () => {
       ],
       ['single order', () => service.loadOrderById(3), '/order/3', order({ id: 3 })],
     ])('drops a %s answer that arrives after logout', async (_name, load, path, body) => {
-      const done = load();
+      const outcome = load().catch((error: unknown) => error);
       const request = await expectRequest('GET', path);
       TestBed.inject(LogoutPubSub).publish();
       request.flush(body);
@@ -711,7 +711,23 @@ describe('OrderService', () => {
       expect(service.getPendingOrders()).toEqual([]);
       expect(allList()).toEqual([]);
       expect(last(record(service.inProgressOrders$))).toEqual([]);
-      await expect(done).rejects.toBe(ERROR_ALREADY_HANDLED);
+      expect(await outcome).toBe(ERROR_ALREADY_HANDLED);
+    });
+  });
+
+  describe('reconciling the pending list', () => {
+    it('takes the server list and fetches each held order the server no longer lists as pending', async () => {
+      await loadPending([order({ id: 5 }), order({ id: 6 })]);
+
+      const done = service.reconcilePendingOrders();
+      await answer('GET', '/pending_orders', listResponse(order({ id: 6 }), order({ id: 7 })));
+      await answer('GET', '/order/5', order({ id: 5, status: 'timed_out' }));
+      await answerAllMarks();
+      await done;
+
+      expect(sortedIds(service.getPendingOrders())).toEqual([6, 7]);
+      expect(idsOf(allList())).toEqual([5]);
+      expect(service.getOrderById(5)?.status).toBe('timed_out');
     });
   });
 
