@@ -717,11 +717,13 @@ describe('OrderService', () => {
 
   describe('reconciling the pending list', () => {
     it('takes the server list and fetches each held order the server no longer lists as pending', async () => {
-      await loadPending([order({ id: 5 }), order({ id: 6 })]);
+      await loadPending([order({ id: 4 }), order({ id: 5 }), order({ id: 6 })]);
 
       const done = service.reconcilePendingOrders();
       await answer('GET', '/pending_orders', listResponse(order({ id: 6 }), order({ id: 7 })));
       await answer('GET', '/order/5', order({ id: 5, status: 'timed_out' }));
+      const missing = await expectRequest('GET', '/order/4');
+      missing.flush({ errorCode: 'not_found' }, { status: 404, statusText: 'Not Found' });
       await answerAllMarks();
       await done;
 

@@ -183,7 +183,14 @@ export class OrderService {
   async reconcilePendingOrders(): Promise<void> {
     const held = this.pendingOrders.value.map((order) => order.id);
     const listed = new Set(await this.withRetry('pending', () => this.fetchPendingOrders()));
-    await Promise.all(held.filter((id) => !listed.has(id)).map((id) => this.loadOrderById(id)));
+    const gone = held.filter((id) => !listed.has(id));
+    const results = await Promise.allSettled(gone.map((id) => this.loadOrderById(id)));
+    // An order the server no longer has is already out of the pending list; nothing is left to fetch.
+    const failure = results.find(
+      (result): result is PromiseRejectedResult =>
+        result.status === 'rejected' && apiErrorCode(result.reason) !== ApiErrorCode.NOT_FOUND,
+    );
+    if (failure) throw failure.reason;
   }
 
   /** Resolves to false when the page before `oldestId` came back empty: no older orders remain. */
