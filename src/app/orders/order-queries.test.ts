@@ -215,3 +215,33 @@ describe('order queries', () => {
     }
   });
 });
+
+describe('broken order records', () => {
+  const pizza = orderItem({ id: 1, type: 'item' });
+  const promo = orderItem({ id: 2, type: 'promo_item' });
+  const broken = (overrides: Record<string, unknown>) => ({ ...order(), ...overrides }) as never;
+
+  it.each([
+    ['items null', { items: null }, [], [], false],
+    ['items absent', { items: undefined }, [], [], false],
+    ['null among the items', { items: [null, pizza, null, promo] }, [1], [2], true],
+    ['only null items', { items: [null] }, [], [], false],
+  ])('with %s, shows what is there', (_case, overrides, regular, promos, hasAny) => {
+    const record = broken(overrides);
+    expect(getRegularItems(record).map((item) => item.id)).toEqual(regular);
+    expect(getPromoItems(record).map((item) => item.id)).toEqual(promos);
+    expect(getCartPromos(record)).toEqual([]);
+    expect(getServiceFeesTotals(record)).toEqual([]);
+    expect(getItemWithChildren(record, pizza).children).toEqual([]);
+    expect(hasItems(record)).toBe(hasAny);
+  });
+
+  it.each([
+    ['taxList null', { taxList: null }, []],
+    ['null among the taxes', { taxList: [null, { type: TaxType.ITEM, rate: 0.07, value: 1 }] }, [0.07]],
+  ])('with %s, lists the taxes there are', (_case, overrides, rates) => {
+    const record = broken(overrides);
+    expect(getItemsTaxes(record).map((tax) => tax.rate)).toEqual(rates);
+    expect(getTipTaxes(record)).toEqual([]);
+  });
+});

@@ -66,7 +66,7 @@ export function getCartPromos(order: Order): readonly OrderItem[] {
 }
 
 export function getItemWithChildren(order: Order, item: OrderItem): ItemWithChildren {
-  const children = (order.items ?? []).filter((candidate) => hasParent(candidate) && candidate.parentId === item.id);
+  const children = itemsIn(order).filter((candidate) => hasParent(candidate) && candidate.parentId === item.id);
   return { item, children };
 }
 
@@ -128,7 +128,7 @@ export function itemsTaxesShown(order: Order): boolean {
 }
 
 export function hasItems(order: Order): boolean {
-  return (order.items?.length ?? 0) > 0;
+  return itemsIn(order).length > 0;
 }
 
 /**
@@ -150,9 +150,18 @@ export function getSecondsToTimeout(order: Order, nowSeconds: number): number {
 }
 
 function itemsOf(order: Order, ...types: OrderItemType[]): readonly OrderItem[] {
-  return (order.items ?? []).filter((item) => types.includes(item.type));
+  return itemsIn(order).filter((item) => types.includes(item.type));
 }
 
 function taxesOf(order: Order, type: TaxType): readonly TaxEntry[] {
-  return (order.taxList ?? []).filter((tax) => tax.type === type);
+  return presentEntries<TaxEntry>(order.taxList).filter((tax) => tax.type === type);
+}
+
+function itemsIn(order: Order): readonly OrderItem[] {
+  return presentEntries<OrderItem>(order.items);
+}
+
+/** A server may send a list as null or with empty places; what is there is still shown. */
+function presentEntries<T extends object>(list: readonly (T | null)[] | null | undefined): readonly T[] {
+  return Array.isArray(list) ? list.filter((entry): entry is T => entry !== null && typeof entry === 'object') : [];
 }

@@ -11,6 +11,7 @@ import {
   RestaurantFetchedFirstTimePubSub,
 } from '../core/channels';
 import { Clock } from '../core/clock';
+import { ERROR_ALREADY_HANDLED } from '../core/http/api-error';
 import type { Order } from './order';
 import { OrderService } from './order.service';
 import { listResponse, order, orderItem } from './testing/order-fixture';
@@ -35,7 +36,8 @@ function record<T>(stream: Observable<T>): T[] {
 const idsOf = (orders: readonly Order[] | undefined) => orders?.map((entry) => entry.id);
 const last = <T>(values: readonly T[]) => values[values.length - 1];
 /** Lets the service run up to its next request. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () =>
+  vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('OrderService', () => {
   let service: OrderService;
@@ -502,18 +504,6 @@ describe('OrderService', () => {
       expect(idsOf(service.getStoredOrders())).toEqual([1]);
     });
 
-    it('keeps the fresh details but does not publish a list when marking fails', async () => {
-      const published = record(service.inProgressOrders$);
-      const done = service.loadInProgressOrders();
-      await answer('GET', '/in_progress_orders', listResponse(order({ id: 4, status: 'accepted' })));
-      await failNext('POST', '/order/mark_retrieved');
-
-      await expect(done).rejects.toMatchObject({ status: 500 });
-      expect(service.getOrderById(4)?.status).toBe('accepted');
-      expect(published).toEqual([[]]);
-      expect(service.inProgressLoadedOnce()).toBe(false);
-    });
-
     it('changes nothing when accepting fails', async () => {
       await loadPending([order({ id: 1 })]);
       const done = service.acceptOrder(order({ id: 1 }), { deliveryTime: 10 });
@@ -524,30 +514,6 @@ describe('OrderService', () => {
       expect(service.getOrderById(1)?.status).toBe('pending');
       expect(service.isNonPendingListEmpty()).toBe(true);
       expect(accepted).toEqual([]);
-    });
-
-    it('keeps the accepted details but neither moves nor announces the order when marking fails', async () => {
-      await loadPending([order({ id: 1 })]);
-      const done = service.acceptOrder(order({ id: 1, later: 'yes' }), {});
-      const request = await answer('POST', '/order/1/accept', order({ id: 1, status: 'accepted' }));
-      expect(request.request.body).toBe('{}');
-      await failNext('POST', '/order/mark_retrieved');
-
-      await expect(done).rejects.toMatchObject({ status: 500 });
-      expect(service.getOrderById(1)?.status).toBe('accepted');
-      expect(idsOf(service.getPendingOrders())).toEqual([1]);
-      expect(service.isNonPendingListEmpty()).toBe(true);
-      expect(accepted).toEqual([]);
-    });
-
-    it('does not announce an automatically accepted order when marking it fails', async () => {
-      const done = service.onOrderNotification({ orderId: 9 });
-      await answer('GET', '/order/9', order({ id: 9, status: 'accepted', autoAccepted: true }));
-      await failNext('POST', '/order/mark_retrieved');
-
-      await expect(done).rejects.toMatchObject({ status: 500 });
-      expect(accepted).toEqual([]);
-      expect(service.shouldRingAutoAcceptOrder()).toBe(false);
     });
 
     it.each([
@@ -617,6 +583,328 @@ describe('OrderService', () => {
       await loadOne(order({ id: 1, timeoutTimer: 190 }));
       clock.ms += 200_000;
       expect(service.getSecondsToTimeout(service.getPendingOrders()[0])).toBe(0);
+    });
+  });
+  /** Answers every "/order/mark_retrieved" sent so far and gives the ids of each. */
+  async function answerAllMarks(): Promise<number[][]> {
+    await settle();
+    return http
+      .match((req) => req.url === api.getUrl('/order/mark_retrieved'))
+      .map((request) => {
+        request.flush(null);
+        return JSON.parse(request.request.body as string).ids;
+      });
+  }
+
+  const allList = () => last(record(service.nonPendingOrders$));
+  const sortedIds = (orders: readonly Order[] | undefined) => idsOf(orders)?.sort((a, b) => a - b);
+
+  describe('answers that arrive late', () => {
+    it('keeps a pending order that arrived while the pending list was on its way', async () => {
+      const listed = service.loadPendingOrders();
+      const listRequest = await expectRequest('GET', '/pending_orders');
+      const single = service.loadOrderById(7);
+      await answer('GET', '/order/7', order({ id: 7 }));
+      await answerAllMarks();
+      await single;
+
+      listRequest.flush(listResponse(order({ id: 1 })));
+      await answerAllMarks();
+      await listed;
+
+      expect(sortedIds(service.getPendingOrders())).toEqual([1, 7]);
+    });
+
+    it('keeps an order accepted while the All list was on its way', async () => {
+      await loadPending([order({ id: 5 })]);
+      const listed = service.loadNonPendingOrders();
+      const listRequest = await expectRequest('GET', '/not_pending_orders');
+      const accepting = service.acceptOrder(order({ id: 5 }), { deliveryTime: 10 });
+      await answer('POST', '/order/5/accept', order({ id: 5, status: 'accepted' }));
+      await answerAllMarks();
+      await accepting;
+
+      listRequest.flush(listResponse(order({ id: 2, status: 'rejected' })));
+      await answerAllMarks();
+      await listed;
+
+      expect(sortedIds(allList())).toEqual([2, 5]);
+      expect(service.getPendingOrders()).toEqual([]);
+    });
+
+    it('drops a single-order answer requested before the accept that is already applied', async () => {
+      await loadPending([order({ id: 5 })]);
+      const stale = service.loadOrderById(5);
+      const staleRequest = await expectRequest('GET', '/order/5');
+      const accepting = service.acceptOrder(order({ id: 5 }), { deliveryTime: 10 });
+      await answer('POST', '/order/5/accept', order({ id: 5, status: 'accepted' }));
+      await answerAllMarks();
+      await accepting;
+
+      staleRequest.flush(order({ id: 5 }));
+      await answerAllMarks();
+
+      expect((await stale).status).toBe('accepted');
+      expect(service.getOrderById(5)?.status).toBe('accepted');
+      expect(service.getPendingOrders()).toEqual([]);
+      expect(idsOf(allList())).toEqual([5]);
+    });
+
+    it('keeps an accepted order out of a pending list requested before the accept', async () => {
+      await loadPending([order({ id: 5 }), order({ id: 6 })]);
+      const listed = service.loadPendingOrders();
+      const listRequest = await expectRequest('GET', '/pending_orders');
+      const accepting = service.acceptOrder(order({ id: 5 }), { deliveryTime: 10 });
+      await answer('POST', '/order/5/accept', order({ id: 5, status: 'accepted' }));
+      await answerAllMarks();
+      await accepting;
+
+      listRequest.flush(listResponse(order({ id: 5 }), order({ id: 6 })));
+      await answerAllMarks();
+      await listed;
+
+      expect(idsOf(service.getPendingOrders())).toEqual([6]);
+      expect(service.getOrderById(5)?.status).toBe('accepted');
+      expect(idsOf(allList())).toEqual([5]);
+    });
+
+    it('does not let an older pending list answer undo a newer one', async () => {
+      const older = service.loadPendingOrders();
+      const olderRequest = await expectRequest('GET', '/pending_orders');
+      const newer = service.loadPendingOrders();
+      const newerRequest = await expectRequest('GET', '/pending_orders');
+      newerRequest.flush(listResponse(order({ id: 2 })));
+      await answerAllMarks();
+      await newer;
+
+      olderRequest.flush(listResponse(order({ id: 1 }), order({ id: 2 })));
+      await answerAllMarks();
+      await older;
+
+      expect(idsOf(service.getPendingOrders())).toEqual([2]);
+    });
+
+    it.each([
+      ['pending list', () => service.loadPendingOrders(), '/pending_orders', listResponse(order({ id: 1 }))],
+      [
+        'All list',
+        () => service.loadNonPendingOrders(),
+        '/not_pending_orders',
+        listResponse(order({ id: 2, status: 'accepted' })),
+      ],
+      [
+        'in-progress list',
+        () => service.loadInProgressOrders(),
+        '/in_progress_orders',
+        listResponse(order({ id: 2, status: 'accepted' })),
+      ],
+      ['single order', () => service.loadOrderById(3), '/order/3', order({ id: 3 })],
+    ])('drops a %s answer that arrives after logout', async (_name, load, path, body) => {
+      const outcome = load().catch((error: unknown) => error);
+      const request = await expectRequest('GET', path);
+      TestBed.inject(LogoutPubSub).publish();
+      request.flush(body);
+      await settle();
+
+      expect(http.match(() => true)).toEqual([]);
+      expect(service.hasOrders()).toBe(false);
+      expect(service.getPendingOrders()).toEqual([]);
+      expect(allList()).toEqual([]);
+      expect(last(record(service.inProgressOrders$))).toEqual([]);
+      expect(await outcome).toBe(ERROR_ALREADY_HANDLED);
+    });
+  });
+
+  describe('reconciling the pending list', () => {
+    it('takes the server list and fetches each held order the server no longer lists as pending', async () => {
+      await loadPending([order({ id: 4 }), order({ id: 5 }), order({ id: 6 })]);
+
+      const done = service.reconcilePendingOrders();
+      await answer('GET', '/pending_orders', listResponse(order({ id: 6 }), order({ id: 7 })));
+      await answer('GET', '/order/5', order({ id: 5, status: 'timed_out' }));
+      const missing = await expectRequest('GET', '/order/4');
+      missing.flush({ errorCode: 'not_found' }, { status: 404, statusText: 'Not Found' });
+      await answerAllMarks();
+      await done;
+
+      expect(sortedIds(service.getPendingOrders())).toEqual([6, 7]);
+      expect(idsOf(allList())).toEqual([5]);
+      expect(service.getOrderById(5)?.status).toBe('timed_out');
+    });
+  });
+
+  describe('marking on the side', () => {
+    it('lists and moves orders whether or not marking succeeds', async () => {
+      const fresh = service.loadOrderById(9);
+      await answer('GET', '/order/9', order({ id: 9 }));
+      await failNext('POST', '/order/mark_retrieved');
+      expect(idsOf(service.getPendingOrders())).toEqual([9]);
+      await expect(fresh).resolves.toMatchObject({ id: 9 });
+
+      const accepting = service.acceptOrder(order({ id: 9 }), { deliveryTime: 10 });
+      await answer('POST', '/order/9/accept', order({ id: 9, status: 'accepted' }));
+      await failNext('POST', '/order/mark_retrieved');
+      await expect(accepting).resolves.toMatchObject({ status: 'accepted' });
+      expect(service.getPendingOrders()).toEqual([]);
+      expect(idsOf(allList())).toEqual([9]);
+      expect(idsOf(accepted)).toEqual([9]);
+
+      const listed = service.loadInProgressOrders();
+      await answer('GET', '/in_progress_orders', listResponse(order({ id: 9, status: 'accepted' })));
+      await failNext('POST', '/order/mark_retrieved');
+      await listed;
+      expect(idsOf(last(record(service.inProgressOrders$)))).toEqual([9]);
+      expect(service.inProgressLoadedOnce()).toBe(true);
+    });
+
+    it('announces an automatically accepted order when marking it fails', async () => {
+      const done = service.onOrderNotification({ orderId: 9 });
+      await answer('GET', '/order/9', order({ id: 9, status: 'accepted', autoAccepted: true }));
+      await failNext('POST', '/order/mark_retrieved');
+
+      await done;
+      expect(idsOf(accepted)).toEqual([9]);
+      expect(service.shouldRingAutoAcceptOrder()).toBe(true);
+    });
+  });
+
+  describe('retrying', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+    const requestsTo = (path: string) => http.match((req) => req.url === api.getUrl(path));
+
+    async function failWith(path: string, status: number, errorCode: string): Promise<void> {
+      const request = await expectRequest(path === '/order/mark_retrieved' ? 'POST' : 'GET', path);
+      request.flush({ errorCode, errorDescription: 'failed' }, { status, statusText: 'Failed' });
+    }
+
+    it('fetches an announced order again after 1 s and 2 s, then lists and announces it', async () => {
+      const done = service.onOrderNotification({ orderId: 9 });
+      await failNext('GET', '/order/9');
+      await expect(done).rejects.toMatchObject({ status: 500 });
+
+      await advance(999);
+      expect(requestsTo('/order/9')).toEqual([]);
+      await advance(1);
+      await failNext('GET', '/order/9');
+      await advance(1999);
+      expect(requestsTo('/order/9')).toEqual([]);
+      await advance(1);
+      await answer('GET', '/order/9', order({ id: 9, status: 'accepted', autoAccepted: true }));
+      await answerAllMarks();
+
+      expect(idsOf(allList())).toEqual([9]);
+      expect(idsOf(accepted)).toEqual([9]);
+      await advance(60_000);
+    });
+
+    it('doubles the wait between attempts up to 30 s', async () => {
+      const done = service.loadPendingOrders();
+      await failNext('GET', '/pending_orders');
+      await expect(done).rejects.toMatchObject({ status: 500 });
+
+      const waits: number[] = [];
+      for (let attempt = 0; attempt < 7; attempt++) {
+        let waited = 0;
+        let pending = requestsTo('/pending_orders');
+        while (pending.length === 0) {
+          await advance(1000);
+          waited += 1000;
+          pending = requestsTo('/pending_orders');
+        }
+        pending[0].flush({ errorCode: 'ERROR' }, { status: 500, statusText: 'Server Error' });
+        waits.push(waited);
+      }
+      expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    });
+
+    it('sends a failed marking again', async () => {
+      const done = service.loadOrderById(9);
+      await answer('GET', '/order/9', order({ id: 9 }));
+      await failNext('POST', '/order/mark_retrieved');
+      await done;
+
+      await advance(1000);
+      expect(await answerAllMarks()).toEqual([[9]]);
+      await advance(60_000);
+      expect(requestsTo('/order/mark_retrieved')).toEqual([]);
+    });
+
+    it.each([
+      ['the order does not exist', () => failWith('/order/9', 404, 'not_found')],
+      ['the session ends', async () => {
+        await failNext('GET', '/order/9');
+        TestBed.inject(LogoutPubSub).publish();
+      }],
+    ])('stops fetching when %s', async (_case, fail) => {
+      const done = service.onOrderNotification({ orderId: 9 });
+      await fail();
+      await done.catch(() => undefined);
+
+      await advance(120_000);
+      expect(requestsTo('/order/9')).toEqual([]);
+    });
+
+    it('gives up a pending retry once a later answer brings the order', async () => {
+      const done = service.onOrderNotification({ orderId: 9 });
+      await failNext('GET', '/order/9');
+      await done.catch(() => undefined);
+      await loadPending([order({ id: 9 })]);
+
+      await advance(120_000);
+      expect(requestsTo('/order/9')).toEqual([]);
+      expect(idsOf(service.getPendingOrders())).toEqual([9]);
+    });
+  });
+
+  describe('unsafe ids', () => {
+    it.each([['1/../../restaurant'], [0], [-4], [2.5], [Number.NaN], [null]])(
+      'rejects the order id %j without sending anything',
+      async (id) => {
+        const bad = id as unknown as number;
+        const calls: (() => Promise<unknown>)[] = [
+          () => service.loadOrderById(bad),
+          () => service.getOrderDetails(bad),
+          () => service.onOrderNotification({ orderId: bad }),
+          () => service.acceptOrder(order({ id: bad }), { deliveryTime: 10 }),
+          () => service.rejectOrder(order({ id: bad }), 'other', ''),
+          () => service.cancelOrder(order({ id: bad }), 'other', ''),
+          () => service.markOrderAsReady(bad),
+          () => service.printOrder(bad),
+          () => service.updatePrintJobStatus(bad, 1, 'SUCCESS', null),
+          () => service.updatePrintJobStatus(1, bad, 'SUCCESS', null),
+        ];
+        const outcomes = calls.map((call) => call().then(() => 'resolved', (error: unknown) => error));
+        await settle();
+
+        expect(http.match(() => true)).toEqual([]);
+        for (const outcome of await Promise.all(outcomes)) expect(outcome).toBeInstanceOf(Error);
+        expect(service.hasOrders()).toBe(false);
+      },
+    );
+  });
+
+  describe('broken records', () => {
+    it.each([
+      ['null entries', { entries: null }],
+      ['no entries', {}],
+      ['null among the entries', { entries: [null, order({ id: 1 }), null] }],
+    ])('lists what a pending answer with %s holds', async (_case, body) => {
+      const done = service.loadPendingOrders();
+      await answer('GET', '/pending_orders', body);
+      await answerAllMarks();
+      await done;
+
+      expect(idsOf(service.getPendingOrders())).toEqual('entries' in body && body.entries ? [1] : []);
+    });
+
+    it('stores a record without items and answers its queries', async () => {
+      const stored = await loadOne(order({ id: 1, items: null, taxList: null } as never));
+      expect(service.getRegularItems(stored)).toEqual([]);
+      expect(service.hasItems(stored)).toBe(false);
+      expect(idsOf(service.getPendingOrders())).toEqual([1]);
     });
   });
 });

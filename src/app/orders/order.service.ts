@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
 import { BehaviorSubject, type Observable, filter } from 'rxjs';
 import { ApiClient } from '../core/api/api-client';
 import {
@@ -10,9 +10,11 @@ import {
 } from '../core/channels';
 import { Clock } from '../core/clock';
 import { DateTimeUtils } from '../core/dates/date-time-utils';
+import { ApiErrorCode, ERROR_ALREADY_HANDLED, apiErrorCode } from '../core/http/api-error';
 import { type Order, type OrderListResponse, OrderStatus, OrderType } from './order';
 import { hasAnyChangedOrders } from './order-changes';
 import * as queries from './order-queries';
+import { RetrySchedule } from './retry-schedule';
 
 /** What a real-time "order" message carries for this service. */
 export interface OrderNotification {
@@ -30,12 +32,45 @@ export interface PrintJobErrorDetails {
   readonly ssidName?: string | null;
 }
 
+/** Which list a record belongs in, for answers that must not put an order where it no longer is. */
+type ListMembership = (order: Order) => boolean;
+
+const inPending: ListMembership = queries.isPending;
+const inNonPending: ListMembership = (order) => !queries.isPending(order);
+const inProgress: ListMembership = (order) => order.status === OrderStatus.ACCEPTED && !queries.isReady(order);
+const inReady: ListMembership = (order) => queries.isReady(order) && !queries.isCanceled(order);
+
+/** A list answer ready to publish: the list to show, what to compare, what came, what is newer than stored. */
+interface ListAnswer {
+  readonly next: readonly Order[];
+  readonly compared: readonly Order[];
+  readonly entries: readonly Order[];
+  readonly fresh: readonly Order[];
+}
+
+/** When an answer's request was sent: in which session, and its place among all requests of the service. */
+interface Ticket {
+  readonly session: number;
+  readonly seq: number;
+}
+
 /**
  * The app's single store of orders and its only caller of the order endpoints.
  *
- * Lists are snapshots, replaced whole. Every update path merges the received records into their detail
- * streams first, then awaits "/order/mark_retrieved", and only then publishes lists, moves the order and
- * announces acceptances: a failed marking leaves the fresh details in place but publishes nothing.
+ * Lists are snapshots, replaced whole. An answer is shown as soon as it arrives: "/order/mark_retrieved"
+ * only tells the server, on the side, and is repeated until it gets through, so a failing marking neither
+ * hides an order nor keeps it pending.
+ *
+ * Answers can arrive in any sequence, so every request takes a number when it is sent. Per order, the
+ * number of the newest answer applied is kept, and an answer from an older request does not overwrite it,
+ * neither in the detail record nor in the lists; a list answer likewise keeps the orders that newer
+ * answers moved in meanwhile, and is dropped whole behind a newer answer of the same list. An order
+ * leaves pending only once: a record that is no longer pending always wins over a pending one. Answers
+ * sent in a session that has ended are dropped.
+ *
+ * A load that fails is reported once by its caller and then repeated quietly with a doubling wait until
+ * it succeeds, its order is known not to exist, a newer answer takes its place or the session ends.
+ *
  * Detection of automatically accepted orders feeds both printing (`OrderAcceptedPubSub`) and the ringer
  * (the one-shot flag of `shouldRingAutoAcceptOrder`).
  */
@@ -68,6 +103,15 @@ export class OrderService {
   readonly allLoadedOnce = this.allLoaded.asReadonly();
   readonly inProgressLoadedOnce = this.inProgressLoaded.asReadonly();
   readonly readyLoadedOnce = this.readyLoaded.asReadonly();
+
+  private session = 0;
+  private requestCount = 0;
+  private markCount = 0;
+  /** Per order, the number of the newest request whose answer is applied. */
+  private readonly appliedSeq = new Map<number, number>();
+  /** Per list, the number of the newest whole-list answer applied. */
+  private readonly listSeq = new Map<BehaviorSubject<readonly Order[]>, number>();
+  private readonly retries = new RetrySchedule();
 
   private oldestNonPendingOrderIdValue: number | undefined;
   private detectedNewAutoAcceptOrder = false;
@@ -105,6 +149,7 @@ export class OrderService {
   constructor() {
     // This service lives as long as the app, so its channel subscriptions are never ended.
     inject(LogoutPubSub).stream.subscribe(() => this.clearOrders());
+    inject(DestroyRef).onDestroy(() => this.retries.cancelAll());
     inject(RestaurantFetchedFirstTimePubSub).stream.subscribe((restaurant) => {
       this.restaurantTimeZoneValue = restaurant.timezone;
       this.restaurantLocaleValue = restaurant.locale;
@@ -128,26 +173,31 @@ export class OrderService {
   // Loading
 
   async loadPendingOrders(): Promise<void> {
-    const { entries } = await this.apiClient.get<OrderListResponse>('/pending_orders');
-    await this.replaceIfChanged(this.pendingOrders, this.stamp(entries));
+    await this.withRetry('pending', () => this.fetchPendingOrders());
+  }
+
+  /**
+   * Brings the pending list in line with the server: the list is loaded, and every order held as pending
+   * that the server no longer lists is fetched on its own, so that it moves to where it now belongs.
+   */
+  async reconcilePendingOrders(): Promise<void> {
+    const held = this.pendingOrders.value.map((order) => order.id);
+    const listed = new Set(await this.withRetry('pending', () => this.fetchPendingOrders()));
+    const gone = held.filter((id) => !listed.has(id));
+    const results = await Promise.allSettled(gone.map((id) => this.loadOrderById(id)));
+    // An order the server no longer has is already out of the pending list; nothing is left to fetch.
+    const failure = results.find(
+      (result): result is PromiseRejectedResult =>
+        result.status === 'rejected' && apiErrorCode(result.reason) !== ApiErrorCode.NOT_FOUND,
+    );
+    if (failure) throw failure.reason;
   }
 
   /** Resolves to false when the page before `oldestId` came back empty: no older orders remain. */
-  async loadNonPendingOrders(oldestId?: number): Promise<boolean> {
-    const paged = oldestId !== undefined;
-    const { entries } = await this.apiClient.get<OrderListResponse>(
-      '/not_pending_orders',
-      paged ? { oldestId: String(oldestId) } : undefined,
-    );
-    // A page is compared with the whole stored list, so any non-empty page counts as a change.
-    if (hasAnyChangedOrders(entries, this.nonPendingOrders.value)) {
-      this.detectAutoAcceptedInList(entries);
-      await this.notifyOrdersUpdated(entries);
-      this.moveCursorTo(entries);
-      this.nonPendingOrders.next(paged ? appendNew(this.nonPendingOrders.value, entries) : entries);
-    }
-    this.allLoaded.set(true);
-    return !(paged && oldestId === this.oldestNonPendingOrderIdValue && entries.length === 0);
+  loadNonPendingOrders(oldestId?: number): Promise<boolean> {
+    // A page is asked for while scrolling; asking again is the user's.
+    if (oldestId !== undefined) return this.fetchNonPendingOrders(oldestId);
+    return this.withRetry('all', () => this.fetchNonPendingOrders());
   }
 
   loadOlderOrders(): Promise<boolean> {
@@ -159,64 +209,71 @@ export class OrderService {
   }
 
   async loadInProgressOrders(): Promise<void> {
-    const { entries } = await this.apiClient.get<OrderListResponse>('/in_progress_orders');
-    await this.replaceIfChanged(this.inProgressOrders, entries);
-    this.inProgressLoaded.set(true);
+    await this.withRetry('in-progress', async () => {
+      const ticket = this.ticket();
+      const response = await this.apiClient.get<OrderListResponse>('/in_progress_orders');
+      this.checkSession(ticket);
+      this.replaceList(this.inProgressOrders, listEntries(response), ticket.seq, inProgress);
+      this.inProgressLoaded.set(true);
+    });
   }
 
   async loadReadyOrders(): Promise<void> {
-    const { entries } = await this.apiClient.get<OrderListResponse>('/ready_orders');
-    await this.replaceIfChanged(this.readyOrders, entries);
-    this.readyLoaded.set(true);
+    await this.withRetry('ready', async () => {
+      const ticket = this.ticket();
+      const response = await this.apiClient.get<OrderListResponse>('/ready_orders');
+      this.checkSession(ticket);
+      this.replaceList(this.readyOrders, listEntries(response), ticket.seq, inReady);
+      this.readyLoaded.set(true);
+    });
   }
 
-  /** Fetches, stores, marks retrieved and moves one order; resolves to the record as stored. */
+  /** Fetches, stores, moves and marks one order; resolves to the record as stored. */
   async loadOrderById(id: number): Promise<Order> {
-    const fetched = await this.getOrderDetails(id);
-    return this.storeMarkAndMove({ ...fetched, timeoutStartTime: this.getNowTime() }, true);
+    const orderId = checkedId(id);
+    return this.withRetry(orderKey(orderId), async () => (await this.fetchAndStore(orderId)).stored);
   }
 
   /** The server's record and nothing else: no stamping, storing or marking. */
-  getOrderDetails(id: number): Promise<Order> {
-    return this.apiClient.get<Order>(`/order/${id}`);
+  async getOrderDetails(id: number): Promise<Order> {
+    return this.apiClient.get<Order>(orderPath(checkedId(id)));
   }
 
   async onOrderNotification(message: OrderNotification): Promise<Order> {
-    const order = await this.loadOrderById(message.orderId);
-    // `retrieved` is as fetched, before this device marked it: false means no device had the order yet.
-    if (!order.retrieved && order.autoAccepted && order.status === OrderStatus.ACCEPTED) {
-      this.announceAutoAccepted(order);
-    }
-    return order;
+    const orderId = checkedId(message.orderId);
+    return this.withRetry(orderKey(orderId), async () => {
+      const { fetched, stored, applied } = await this.fetchAndStore(orderId);
+      // `retrieved` is as fetched, before this device marked it: false means no device had the order yet.
+      if (applied && !fetched.retrieved && fetched.autoAccepted && fetched.status === OrderStatus.ACCEPTED) {
+        this.announceAutoAccepted(stored);
+      }
+      return stored;
+    });
   }
 
   // Actions
 
   async acceptOrder(order: Order, body: AcceptOrderBody): Promise<Order> {
-    const accepted = await this.apiClient.post<Order>(`/order/${order.id}/accept`, body);
-    const stored = await this.storeMarkAndMove(accepted, true);
+    const stored = await this.postAndStore(order.id, 'accept', body, true);
     this.orderAcceptedPubSub.publish(stored);
     return stored;
   }
 
-  async rejectOrder(order: Order, rejectOption: string, message: string): Promise<Order> {
-    const rejected = await this.apiClient.post<Order>(`/order/${order.id}/reject`, { rejectOption, message });
-    return this.storeMarkAndMove(rejected, true);
+  rejectOrder(order: Order, rejectOption: string, message: string): Promise<Order> {
+    return this.postAndStore(order.id, 'reject', { rejectOption, message }, true);
   }
 
-  async cancelOrder(order: Order, reason: string, message: string): Promise<Order> {
-    const canceled = await this.apiClient.post<Order>(`/order/${order.id}/cancel`, { reason, message });
-    return this.storeMarkAndMove(canceled, true);
+  cancelOrder(order: Order, reason: string, message: string): Promise<Order> {
+    return this.postAndStore(order.id, 'cancel', { reason, message }, true);
   }
 
-  async markOrderAsReady(id: number): Promise<Order> {
-    const ready = await this.apiClient.post<Order>(`/order/${id}/ready`, {});
-    return this.storeMarkAndMove(ready, true);
+  markOrderAsReady(id: number): Promise<Order> {
+    return this.postAndStore(id, 'ready', {}, true);
   }
 
   /** The print details exactly as the server answers them; their shape belongs to printing. */
-  printOrder<T = unknown>(id: number): Promise<T> {
-    return this.apiClient.post<T>(`/order/${id}/print`, {});
+  async printOrder<T = unknown>(id: number): Promise<T> {
+    return this.apiClient.post<T>(`${orderPath(checkedId(id))}/print`, {});
   }
 
   async updatePrintJobStatus(
@@ -225,8 +282,7 @@ export class OrderService {
     status: PrintJobStatus,
     errorDetails: PrintJobErrorDetails | null,
   ): Promise<Order> {
-    const updated = await this.apiClient.post<Order>(`/order/${id}/print/${printJobId}`, { status, errorDetails });
-    return this.storeMarkAndMove(updated, false);
+    return this.postAndStore(id, `print/${encodeURIComponent(checkedId(printJobId))}`, { status, errorDetails }, false);
   }
 
   /** The test order arrives later like any new order. */
@@ -235,7 +291,11 @@ export class OrderService {
   }
 
   async removeNonPendingOrders(): Promise<void> {
+    const ticket = this.ticket();
     await this.apiClient.post('/clear-orders');
+    this.checkSession(ticket);
+    // An All load sent before the clearing would bring the cleared orders back.
+    this.listSeq.set(this.nonPendingOrders, ticket.seq);
     this.nonPendingOrders.next([]);
   }
 
@@ -279,6 +339,10 @@ export class OrderService {
 
   /** On logout: empties every list and ends every detail stream. Cursor and flags stay as they are. */
   clearOrders(): void {
+    this.session++;
+    this.retries.cancelAll();
+    this.appliedSeq.clear();
+    this.listSeq.clear();
     for (const list of [this.pendingOrders, this.nonPendingOrders, this.inProgressOrders, this.readyOrders]) {
       list.next([]);
     }
@@ -403,20 +467,175 @@ export class OrderService {
     return orders.map((order) => ({ ...order, timeoutStartTime: now }));
   }
 
-  /** Compared against the list stored when the answer arrived; overlapping loads: the last one wins. */
-  private async replaceIfChanged(list: BehaviorSubject<readonly Order[]>, entries: readonly Order[]): Promise<void> {
-    if (!hasAnyChangedOrders(entries, list.value)) return;
-    await this.notifyOrdersUpdated(entries);
-    list.next(entries);
+  private ticket(): Ticket {
+    return { session: this.session, seq: ++this.requestCount };
   }
 
-  private async storeMarkAndMove(order: Order, move: boolean): Promise<Order> {
+  /** The session's end has been acted upon: whatever was still under way is over. */
+  private checkSession(ticket: Ticket): void {
+    if (ticket.session !== this.session) throw ERROR_ALREADY_HANDLED;
+  }
+
+  /** The first failure reaches the caller; the retries run in the background. */
+  private async withRetry<T>(key: string, attempt: () => Promise<T>): Promise<T> {
+    this.retries.cancel(key);
+    const session = this.session;
+    try {
+      return await attempt();
+    } catch (error) {
+      if (session !== this.session) throw ERROR_ALREADY_HANDLED;
+      if (!isFinalFailure(error)) this.retries.retry(key, attempt, isFinalFailure);
+      throw error;
+    }
+  }
+
+  private markOnTheSide(ids: readonly number[]): void {
+    const key = `mark:${++this.markCount}`;
+    // The orders are shown already; the marking only keeps the server informed and reports nothing.
+    this.withRetry(key, () => this.markOrdersRetrieved(ids)).catch(() => undefined);
+  }
+
+  private async fetchPendingOrders(): Promise<readonly number[]> {
+    const ticket = this.ticket();
+    const response = await this.apiClient.get<OrderListResponse>('/pending_orders');
+    this.checkSession(ticket);
+    const entries = this.stamp(listEntries(response));
+    this.replaceList(this.pendingOrders, entries, ticket.seq, inPending);
+    return entries.map((order) => order.id);
+  }
+
+  private async fetchNonPendingOrders(oldestId?: number): Promise<boolean> {
+    const paged = oldestId !== undefined;
+    const ticket = this.ticket();
+    const response = await this.apiClient.get<OrderListResponse>(
+      '/not_pending_orders',
+      paged ? { oldestId: String(oldestId) } : undefined,
+    );
+    this.checkSession(ticket);
+    const entries = listEntries(response);
+    if (paged) {
+      this.appendPage(entries, ticket.seq);
+    } else {
+      this.replaceList(this.nonPendingOrders, entries, ticket.seq, inNonPending);
+    }
+    this.allLoaded.set(true);
+    return !(paged && oldestId === this.oldestNonPendingOrderIdValue && entries.length === 0);
+  }
+
+  private async fetchAndStore(id: number): Promise<{ fetched: Order; stored: Order; applied: boolean }> {
+    const ticket = this.ticket();
+    const answer = await this.apiClient.get<Order>(orderPath(id));
+    this.checkSession(ticket);
+    const fetched = { ...answer, timeoutStartTime: this.getNowTime() };
+    const applied = this.applyOrder(fetched, ticket.seq, true);
+    return { fetched, stored: this.getOrderById(id) ?? fetched, applied };
+  }
+
+  private async postAndStore(id: number, action: string, body: object, move: boolean): Promise<Order> {
+    const path = `${orderPath(checkedId(id))}/${action}`;
+    const ticket = this.ticket();
+    const answer = await this.apiClient.post<Order>(path, body);
+    this.checkSession(ticket);
+    this.applyOrder(answer, ticket.seq, move);
+    return this.getOrderById(answer.id) ?? answer;
+  }
+
+  /** Whether `order`, answered to request `seq`, is newer than what is stored for it. */
+  private isNewer(order: Order, seq: number): boolean {
+    const stored = this.getOrderById(order.id);
+    if (stored && queries.isPending(stored) !== queries.isPending(order)) return !queries.isPending(order);
+    return seq >= (this.appliedSeq.get(order.id) ?? 0);
+  }
+
+  private noteApplied(id: number, seq: number): void {
+    this.appliedSeq.set(id, Math.max(seq, this.appliedSeq.get(id) ?? 0));
+    this.retries.cancel(orderKey(id));
+  }
+
+  /** Stores, moves and marks a single answer unless a newer one is already applied; whether it was. */
+  private applyOrder(order: Order, seq: number, move: boolean): boolean {
+    if (!this.isNewer(order, seq)) return false;
+    this.noteApplied(order.id, seq);
     this.notifyOrderUpdated(order);
-    // Taken before the wait: this is the record this operation received, whatever arrives meanwhile.
-    const stored = this.detailStream(order.id).value ?? order;
-    await this.markOrdersRetrieved([order.id]);
-    if (move) this.moveOrderByCategory(stored);
-    return stored;
+    if (move) this.moveOrderByCategory(this.getOrderById(order.id) ?? order);
+    this.markOnTheSide([order.id]);
+    return true;
+  }
+
+  /**
+   * The answer of a whole list, merged with what the list holds now: entries older than their stored
+   * record stand as stored, or go where that record no longer belongs here, and orders that newer answers
+   * moved in are kept in front. Compared against the list as it is now; unchanged, nothing is published.
+   */
+  private replaceList(
+    list: BehaviorSubject<readonly Order[]>,
+    entries: readonly Order[],
+    seq: number,
+    belongs: ListMembership,
+  ): void {
+    if (seq < (this.listSeq.get(list) ?? 0)) return;
+    this.listSeq.set(list, seq);
+    const answered = new Set(entries.map((order) => order.id));
+    const movedIn = list.value.filter(
+      (order) =>
+        !answered.has(order.id) &&
+        (this.appliedSeq.get(order.id) ?? 0) > seq &&
+        this.storedBelongs(order, belongs),
+    );
+    const { fresh, merged } = this.mergeEntries(list, entries, seq, belongs);
+    const next = [...movedIn, ...merged];
+    this.publishIfChanged(list, { next, compared: next, entries, fresh }, seq);
+  }
+
+  /** A page of older orders goes at the end; orders already listed stay once, where they stand. */
+  private appendPage(entries: readonly Order[], seq: number): void {
+    const list = this.nonPendingOrders;
+    const { fresh, merged } = this.mergeEntries(list, entries, seq, inNonPending);
+    // A page is compared with the whole stored list, so any non-empty page counts as a change.
+    this.publishIfChanged(list, { next: appendNew(list.value, merged), compared: entries, entries, fresh }, seq);
+  }
+
+  private mergeEntries(
+    list: BehaviorSubject<readonly Order[]>,
+    entries: readonly Order[],
+    seq: number,
+    belongs: ListMembership,
+  ): { fresh: readonly Order[]; merged: readonly Order[] } {
+    const fresh: Order[] = [];
+    const merged: Order[] = [];
+    for (const entry of entries) {
+      if (this.isNewer(entry, seq)) {
+        fresh.push(entry);
+        merged.push(entry);
+        continue;
+      }
+      const stored = this.getOrderById(entry.id);
+      if (stored && belongs(stored)) merged.push(list.value.find((order) => order.id === entry.id) ?? stored);
+    }
+    return { fresh, merged };
+  }
+
+  private publishIfChanged(list: BehaviorSubject<readonly Order[]>, answer: ListAnswer, seq: number): void {
+    const { next, compared, entries, fresh } = answer;
+    fresh.forEach((order) => this.noteApplied(order.id, seq));
+    if (!hasAnyChangedOrders(compared, list.value)) return;
+    if (list === this.nonPendingOrders) {
+      this.detectAutoAcceptedInList(fresh);
+      this.moveCursorTo(entries);
+    }
+    fresh.forEach((order) => this.notifyOrderUpdated(order));
+    this.markOnTheSide(entries.map((order) => order.id));
+    list.next(next);
+    // An order is never in two sections: what another list now holds is no longer pending.
+    if (list !== this.pendingOrders) {
+      fresh
+        .filter((order) => !queries.isPending(order))
+        .forEach((order) => this.removeFrom(this.pendingOrders, order.id));
+    }
+  }
+
+  private storedBelongs(order: Order, belongs: ListMembership): boolean {
+    return belongs(this.getOrderById(order.id) ?? order);
   }
 
   private detectAutoAcceptedInList(orders: readonly Order[]): void {
@@ -460,4 +679,34 @@ export class OrderService {
 function appendNew(stored: readonly Order[], page: readonly Order[]): readonly Order[] {
   const known = new Set(stored.map((order) => order.id));
   return [...stored, ...page.filter((order) => !known.has(order.id))];
+}
+
+/** A list answer's entries; a missing list or empty places count as no orders. */
+function listEntries(response: OrderListResponse | null | undefined): readonly Order[] {
+  const entries: unknown = response?.entries;
+  const listed: readonly (Order | null)[] = Array.isArray(entries) ? entries : [];
+  return listed.filter((order): order is Order => order !== null && typeof order === 'object');
+}
+
+function isOrderId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
+
+/** Only a positive whole number is an order id; anything else would end up in a request path. */
+function checkedId(id: unknown): number {
+  if (!isOrderId(id)) throw new Error(`Not an order id: ${String(id)}`);
+  return id;
+}
+
+function orderPath(id: number): string {
+  return `/order/${encodeURIComponent(id)}`;
+}
+
+function orderKey(id: number): string {
+  return `order:${id}`;
+}
+
+/** A missing order stays missing; nothing else is given up on while the session lasts. */
+function isFinalFailure(error: unknown): boolean {
+  return apiErrorCode(error) === ApiErrorCode.NOT_FOUND || error instanceof Error;
 }

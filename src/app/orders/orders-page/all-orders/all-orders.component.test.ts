@@ -211,6 +211,27 @@ describe('AllOrdersComponent', () => {
       expect(second.complete).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+      [
+        'a reconnection',
+        () => TestBed.inject(ServerConnectionPubSub).publish({ lastConnectionTimestampMs: NOW, hasReconnected: true }),
+      ],
+      ['a login', () => TestBed.inject(LoginPubSub).publish()],
+    ])('pages afresh after the reload of %s replaced the list', async (_case, reload) => {
+      nonPending.next([order({ id: 3, status: 'accepted' })]);
+      const list = await render();
+      orderService.loadOlderOrders.mockResolvedValueOnce(false);
+      await list.view.loadOlderOrders(scrollEvent().event);
+      calls.length = 0;
+
+      reload();
+      await settle(list.fixture);
+
+      expect(calls).toEqual(['reset', 'pending', 'non-pending']);
+      expect(list.view.keepLoadingOlderOrders()).toBe(true);
+      expect(list.host.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.disabled).toBe(false);
+    });
+
     it('completes the control after a failed page too, and can ask again', async () => {
       nonPending.next([order({ id: 3, status: 'accepted' })]);
       const list = await render();

@@ -41,8 +41,9 @@ const TICK_INTERVAL_MS = 1000;
  *
  * An order the server accepted by itself is tinted for its first seconds; since nothing else changes when
  * the tint should end, a one-second ticker re-evaluates it while the restaurant accepts automatically, and
- * the list re-renders only when the set of tinted rows changes. Once the server has no older page left, loading more stays off for the life of this view;
- * a new view (another category and back) starts paging afresh.
+ * the list re-renders only when the set of tinted rows changes. Once the server has no older page left, loading
+ * more stays off until the list is loaded again: every load replaces the list with its first page, so paging
+ * starts afresh from there.
  */
 @Component({
   selector: 'qor-all-orders',
@@ -122,7 +123,6 @@ export class AllOrdersComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.orderService.resetOldestKnownNonPendingOrderId();
     this.reload();
   }
 
@@ -163,6 +163,8 @@ export class AllOrdersComponent implements OnInit {
   }
 
   private reload(): void {
+    this.orderService.resetOldestKnownNonPendingOrderId();
+    this.keepLoadingOlderOrders.set(true);
     this.loadOrders().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from './fixtures';
+import { signIn } from './staff';
+
+interface SimOrder {
+  readonly id: number;
+}
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly status?: number;
+}
+
+/** Counts what the web audio fallback plays of the new-order sound. */
+async function recordRinging(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { __played: string[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src);
+      return play.call(this).catch(() => undefined);
+    };
+  });
+}
+
+const ringsSoFar = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __played: string[] }).__played.filter((src) => src.endsWith('/assets/audio/my_sound.mp3'))
+        .length,
+  );
+
+/** Signed in with the socket open and the first list loads answered, so that the new order comes by its message. */
+async function signInAndSettle(page: Page, control: (path: string, body?: unknown) => Promise<unknown>): Promise<void> {
+  await signIn(page);
+  await expect.poll(async () => ((await control('ws/sockets')) as { entries: unknown[] }).entries.length).toBe(1);
+  await page.waitForTimeout(1_500);
+}
+
+const pendingRow = (page: Page, id: number) =>
+  page.locator(`ion-item.qor-all-orders__pending:has(qor-order[data-order-id="${id}"])`);
+const otherRow = (page: Page, id: number) =>
+  page.locator(`ion-item.qor-all-orders__other:has(qor-order[data-order-id="${id}"])`);
+
+test.describe('the road of a new order when the server stumbles', () => {
+  test('an order whose marking as retrieved keeps failing still shows, rings, and is accepted once', async ({
+    page,
+    control,
+  }) => {
+    await control('reset', { orders: 'none' });
+    const requests = async (path: string) =>
+      ((await control('requests', { path })) as { entries: LoggedRequest[] }).entries;
+    await recordRinging(page);
+    await signInAndSettle(page, control);
+    await control('faults', { path: '/order/mark_retrieved', count: 6 });
+
+    const created = (await control('orders', { type: 'pickup', timeoutSeconds: 190 })) as SimOrder;
+    await expect(pendingRow(page, created.id)).toBeVisible();
+    await expect.poll(() => ringsSoFar(page), { timeout: 5_000 }).toBeGreaterThan(0);
+    expect((await requests('/order/mark_retrieved')).some((request) => request.status === 500)).toBe(true);
+
+    await pendingRow(page, created.id).click();
+    const actions = page.locator('qor-order-page qor-order-actions');
+    await actions.getByRole('button', { name: /^Accept/ }).click();
+    const dialog = page.locator('qor-order-accept-confirmation-modal');
+    await dialog.locator('ion-input input').fill('20');
+    await dialog.getByRole('button', { name: /^Accept/ }).click();
+
+    await expect(page).toHaveURL(/\/app\/restaurant\/tabs\/orders$/);
+    await expect(otherRow(page, created.id)).toHaveCount(1);
+    await expect(pendingRow(page, created.id)).toHaveCount(0);
+
+    const ringsAfterAccept = await ringsSoFar(page);
+    await page.waitForTimeout(4_000);
+    expect(await ringsSoFar(page)).toBe(ringsAfterAccept);
+    expect(await requests(`/order/${created.id}/accept`)).toHaveLength(1);
+    await expect(otherRow(page, created.id)).toHaveCount(1);
+
+    await otherRow(page, created.id).click();
+    await expect(page.locator('qor-order-status-banner')).toContainText('Accepted');
+    await expect(actions.getByRole('button')).toHaveCount(0);
+  });
+
+  test('an order whose record fails to load twice shows after the retries and rings', async ({ page, control }) => {
+    await control('reset', { orders: 'none' });
+    const requests = async (path: string) =>
+      ((await control('requests', { path })) as { entries: LoggedRequest[] }).entries;
+    await recordRinging(page);
+    await signInAndSettle(page, control);
+    await control('faults', { path: '/order/*', method: 'GET', count: 2 });
+
+    const created = (await control('orders', { type: 'delivery', timeoutSeconds: 190 })) as SimOrder;
+    await expect(pendingRow(page, created.id)).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => ringsSoFar(page), { timeout: 5_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await requests(`/order/${created.id}`)).map((request) => request.status))
+      .toEqual([500, 500, 200]);
+  });
+});
