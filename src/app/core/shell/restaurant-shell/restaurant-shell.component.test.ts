@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AlarmsService } from '../../../alerting/alarms.service';
 import { RingerService } from '../../../alerting/ringer.service';
 import { NotificationsService } from '../../../orders/notifications.service';
+import { OrderReconciliationService } from '../../../orders/order-reconciliation.service';
 import { WsService } from '../../../orders/ws.service';
 import type { Restaurant } from '../../../restaurant/restaurant';
 import { RestaurantService } from '../../../restaurant/restaurant.service';
@@ -39,6 +40,7 @@ describe('RestaurantShellComponent', () => {
         { provide: AuthService, useValue: { isAuthenticated: async () => signedIn } },
         { provide: RestaurantService, useValue: { fetchRestaurant: record('restaurant fetch') } },
         { provide: WsService, useValue: { connect: record('socket') } },
+        { provide: OrderReconciliationService, useValue: { start: () => void started.push('reconciliation') } },
         { provide: AppService, useValue: { associateInstallation: record('installation') } },
         { provide: NotificationsService, useValue: { init: record('push') } },
         { provide: AlarmsService, useValue: { init: record('alarms') } },
@@ -66,7 +68,7 @@ describe('RestaurantShellComponent', () => {
     return fixture;
   }
 
-  const SESSION_SERVICES = ['restaurant fetch', 'ringer', 'socket', 'installation'];
+  const SESSION_SERVICES = ['restaurant fetch', 'ringer', 'socket', 'reconciliation', 'installation'];
 
   it('with a stored session starts each session service once, and tells the native shell its version and language', async () => {
     await createShell();
@@ -101,7 +103,7 @@ describe('RestaurantShellComponent', () => {
     const down = new Error('server down');
     TestBed.inject(RestaurantService).fetchRestaurant = vi.fn().mockRejectedValue(down);
     await createShell();
-    expect(started).toEqual(['ringer', 'socket', 'installation']);
+    expect(started).toEqual(['ringer', 'socket', 'reconciliation', 'installation']);
     expect(reported).toEqual([down]);
   });
 

@@ -7,6 +7,7 @@ import { environment } from '../../../../environments/environment';
 import { AlarmsService } from '../../../alerting/alarms.service';
 import { RingerService } from '../../../alerting/ringer.service';
 import { NotificationsService } from '../../../orders/notifications.service';
+import { OrderReconciliationService } from '../../../orders/order-reconciliation.service';
 import { WsService } from '../../../orders/ws.service';
 import { RestaurantService } from '../../../restaurant/restaurant.service';
 import { Translator } from '../../../settings/translator';
@@ -34,6 +35,7 @@ export class RestaurantShellComponent implements OnInit {
   private readonly notificationsService = inject(NotificationsService);
   private readonly alarmsService = inject(AlarmsService);
   private readonly ringerService = inject(RingerService);
+  private readonly orderReconciliationService = inject(OrderReconciliationService);
   private readonly platform = inject(Platform);
   private readonly loggedSessionInit = inject(LoggedSessionInit);
   private readonly errorHandler = inject(ErrorHandler);
@@ -66,6 +68,7 @@ export class RestaurantShellComponent implements OnInit {
     this.report(this.restaurantService.fetchRestaurant());
     this.ringerService.scheduleNextCheck();
     this.report(this.wsService.connect());
+    this.orderReconciliationService.start();
     this.report(this.appService.associateInstallation());
   }
 
