@@ -249,6 +249,24 @@ describe('RingerService', () => {
       expect(rings).toEqual([1, 3, 5]);
     });
 
+    it('rings a new order within a second while the browser holds its timer back, and not earlier otherwise', () => {
+      const ringer = start();
+      seconds(3);
+      // A hidden tab: the clock runs on while the armed check does not fire.
+      vi.setSystemTime(Date.now() + 40_000);
+      pendingOrders.next([pendingOrder(150)]);
+      seconds(1);
+      expect(rings).toEqual([44]);
+
+      // A check that is merely due is left alone: a new order does not move the rhythm.
+      vi.advanceTimersByTime(500);
+      pendingOrders.next([...pendingOrders.value, pendingOrder(150)]);
+      vi.advanceTimersByTime(500);
+      seconds(6);
+      expect(rings).toEqual([44, 51]);
+      expect(ringer.doNotRing).toBe(false);
+    });
+
     it('stops, with its pending-list subscription, when the shell is destroyed', () => {
       const ringer = start(pendingOrder(30));
       seconds(2);

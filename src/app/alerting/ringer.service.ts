@@ -37,6 +37,10 @@ const RING_INTERVAL_MS: Readonly<Record<UrgencyLevel, number>> = {
  * Pausing (`pauseRinging`) spares staff who look at the only pending order; any pending list that does not
  * hold exactly one order ends the pause, so a second order arriving meanwhile rings again.
  *
+ * A browser may hold back the timers of a hidden, silent tab for up to a minute. When a new order arrives
+ * while the check is overdue like that, the check is armed afresh from the arrival itself, so the first
+ * ring comes within a second; once it rings the tab is no longer silent and the checks keep their pace.
+ *
  * Provided by the restaurant shell, not the root: the loop and the pending-list subscription end with it.
  */
 @Injectable()
@@ -50,12 +54,18 @@ export class RingerService implements OnDestroy {
   private msPassedSinceLastRing = NEVER_RANG_MS;
   private doNotRingValue = false;
   private checkTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Device time at which the armed check is due. */
+  private checkDueMs = 0;
+  private pendingIds: ReadonlySet<number> = new Set();
   private destroyed = false;
   private readonly pendingOrdersSubscription: Subscription;
 
   constructor() {
     this.pendingOrdersSubscription = this.orderService.pendingOrders$.subscribe((orders) => {
       if (orders.length !== 1) this.doNotRingValue = false;
+      const known = this.pendingIds;
+      this.pendingIds = new Set(orders.map((order) => order.id));
+      if (orders.some((order) => !known.has(order.id))) this.catchUpIfOverdue();
     });
   }
 
@@ -69,6 +79,7 @@ export class RingerService implements OnDestroy {
     this.cancelCheck();
     if (this.destroyed) return;
     // The idle wait is kept out of change tracking; only the check itself runs inside it.
+    this.checkDueMs = this.clock.nowMs() + CHECK_INTERVAL_MS;
     this.ngZone.runOutsideAngular(() => {
       this.checkTimer = setTimeout(() => this.ngZone.run(() => this.check()), CHECK_INTERVAL_MS);
     });
@@ -133,6 +144,13 @@ export class RingerService implements OnDestroy {
   /** The same seconds the countdown shows: an order that counts down rings, one without a time-out never. */
   private getTimeToTimeoutSeconds(order: Order): number {
     return getSecondsToTimeout(order, Math.floor(this.clock.nowMs() / 1000));
+  }
+
+  /** Half a check late is no longer jitter: the timer is being held back. */
+  private catchUpIfOverdue(): void {
+    if (this.checkTimer !== undefined && this.clock.nowMs() > this.checkDueMs + CHECK_INTERVAL_MS / 2) {
+      this.scheduleNextCheck();
+    }
   }
 
   private cancelCheck(): void {
