@@ -241,25 +241,48 @@ async function backToList(page: Page): Promise<'ok' | 'reloaded'> {
   return 'ok';
 }
 
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    throw new Error(`${name}: ${(error as Error).message.split('\n')[0]}`);
+  }
+}
+
+/** Closes the alerts on screen (the app's generic error alert among them); answers their headers. */
+async function dismissAlerts(page: Page): Promise<string[]> {
+  const headers: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    const alert = page.locator('ion-alert').last();
+    if (!(await alert.isVisible().catch(() => false))) break;
+    headers.push(((await alert.locator('.alert-head').textContent().catch(() => '')) ?? '').trim() || '(no header)');
+    await alert.locator('button').last().click({ timeout: 2_000 }).catch(() => undefined);
+    await page.waitForTimeout(400);
+  }
+  return headers;
+}
+
 /** Staff open the order from the All list and accept it (20 minutes) or reject it ("No specific reason"). */
 async function answerOnScreen(page: Page, id: number, how: 'accept' | 'reject'): Promise<void> {
-  await page.locator(`ion-item:has(qor-order[data-order-id="${id}"])`).first().click({ timeout: 5_000 });
-  await page.waitForURL(new RegExp(`/app/restaurant/orders/${id}$`), { timeout: 10_000 });
+  await step('open the order', () => page.locator(`ion-item:has(qor-order[data-order-id="${id}"])`).first().click({ timeout: 5_000 }));
+  await step('order page', () => page.waitForURL(new RegExp(`/app/restaurant/orders/${id}$`), { timeout: 10_000 }));
   const actions = page.locator('qor-order-page qor-order-actions');
   if (how === 'accept') {
-    await actions.getByRole('button', { name: /^Accept/ }).click({ timeout: 10_000 });
+    await step('Accept on the order page', () => actions.getByRole('button', { name: /^Accept/ }).click({ timeout: 10_000 }));
     const dialog = page.locator('qor-order-accept-confirmation-modal');
     const minutes = dialog.locator('ion-input input');
-    if (await minutes.count()) await minutes.fill('20', { timeout: 5_000 });
-    await dialog.getByRole('button', { name: /^Accept/ }).click({ timeout: 5_000 });
+    await step('minutes', async () => {
+      if (await minutes.count()) await minutes.fill('20', { timeout: 5_000 });
+    });
+    await step('Accept in the dialog', () => dialog.getByRole('button', { name: /^Accept/ }).click({ timeout: 5_000 }));
   } else {
-    await actions.getByRole('button', { name: 'Reject' }).click({ timeout: 10_000 });
-    await page.locator('qor-order-reject-confirmation-modal').getByRole('button', { name: 'Reject order' }).click({ timeout: 5_000 });
+    await step('Reject on the order page', () => actions.getByRole('button', { name: 'Reject' }).click({ timeout: 10_000 }));
+    await step('Reject order', () => page.locator('qor-order-reject-confirmation-modal').getByRole('button', { name: 'Reject order' }).click({ timeout: 5_000 }));
     const reasons = page.locator('qor-order-reject-reason-modal');
-    await reasons.getByText('No specific reason').click({ timeout: 5_000 });
-    await reasons.getByRole('button', { name: 'send' }).click({ timeout: 5_000 });
+    await step('reason', () => reasons.getByText('No specific reason').click({ timeout: 5_000 }));
+    await step('send', () => reasons.getByRole('button', { name: 'send' }).click({ timeout: 5_000 }));
   }
-  await page.waitForURL(ORDERS_PATH, { timeout: 15_000 });
+  await step('back on the list', () => page.waitForURL(ORDERS_PATH, { timeout: 15_000 }));
 }
 
 // ---- bookkeeping ------------------------------------------------------------------------------------------
@@ -318,9 +341,15 @@ async function main(): Promise<void> {
   // The TypeScript loader names functions through a helper that does not exist in the page.
   await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)');
   page.on('pageerror', (error) => pageErrors.push(String(error.message ?? error).slice(0, 300)));
+  // Chromium itself logs failed loads and refused sockets as errors; those are the faults, not the app's.
+  const networkConsoleErrors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text().slice(0, 300));
+    if (message.type() !== 'error') return;
+    const text = message.text().slice(0, 300);
+    if (/^Failed to load resource|^WebSocket connection to .* failed|net::ERR_/.test(text)) networkConsoleErrors.push(text);
+    else consoleErrors.push(text);
   });
+  const alertsDismissed: string[] = [];
   page.on('crash', () => pageCrashed++);
 
   const started = Date.now();
@@ -399,7 +428,7 @@ async function main(): Promise<void> {
         rule({ method: 'GET', path: '/order/*', status: 500, count: fault.amount });
         break;
       case 'order-drop':
-        rule({ method: 'GET', path: '/order/*', action: 'drop', count: fault.amount });
+        rule({ method: 'GET', path: '/order/*', action: 'drop', count: fault.amount + 1 }); // the browser retries the first, unseen
         break;
       case 'order-slow':
         rule({ method: 'GET', path: '/order/*', action: 'delay', delayMs: fault.amount, count: 2 });
@@ -499,6 +528,7 @@ async function main(): Promise<void> {
           else ui.skipped++;
         } else {
           try {
+            alertsDismissed.push(...(await dismissAlerts(page)));
             await answerOnScreen(page, next.id, next.how);
             ui[next.how === 'accept' ? 'accepted' : 'rejected']++;
           } catch (error) {
@@ -506,6 +536,7 @@ async function main(): Promise<void> {
             ui.failures.push(`${next.how} ${next.id}: ${(error as Error).message.split('\n')[0]}`);
           }
           try {
+            alertsDismissed.push(...(await dismissAlerts(page)));
             if ((await backToList(page)) === 'reloaded') ui.reloads++;
           } catch (error) {
             notes.push(`could not get back to the list: ${(error as Error).message.split('\n')[0]}`);
@@ -592,6 +623,9 @@ async function main(): Promise<void> {
         crashReportsReceived: state.crashReportCount,
         pageErrors: pageErrors.length,
         consoleErrors: consoleErrors.length,
+        networkConsoleErrors: networkConsoleErrors.length,
+        alertsDismissed: alertsDismissed.length,
+        alertHeaders: Object.fromEntries([...new Set(alertsDismissed)].map((h) => [h, alertsDismissed.filter((a) => a === h).length])),
         pageCrashes: pageCrashed,
         firstPageErrors: cap(pageErrors, 10),
         firstConsoleErrors: cap(consoleErrors, 10),
@@ -620,7 +654,8 @@ async function main(): Promise<void> {
       [`ghosts after ${options.settleS} s quiet`]: { value: q.ghosts.count },
       'All first page: missing / wrong status / extra': { value: `${q.allFirstPage.missing.count} / ${q.allFirstPage.wrongStatus.count} / ${q.allFirstPage.extra.count}` },
       'crash reports received': { value: summary.errors.crashReportsReceived },
-      'page errors / console errors': { value: `${summary.errors.pageErrors} / ${summary.errors.consoleErrors}` },
+      'uncaught page errors / errors the app logged': { value: `${summary.errors.pageErrors} / ${summary.errors.consoleErrors}` },
+      'alerts closed by the script': { value: alertsDismissed.length },
     });
     if (notes.length) console.log(`notes: ${notes.join('; ')}`);
     console.log(`written to ${file}`);
