@@ -485,10 +485,11 @@ async function main(): Promise<void> {
       }
     }
     if (both) twoSections.samples++;
-    const all = [...screen.pending, ...otherIds];
-    if (new Set(all).size !== all.length) {
+    // Twice within one section; one row in each section is counted above.
+    const repeated = [screen.pending, otherIds].flatMap((ids) => ids.filter((id, i) => ids.indexOf(id) !== i));
+    if (repeated.length) {
       duplicateRows.samples++;
-      for (const id of all.filter((id, i) => all.indexOf(id) !== i)) duplicateRows.ids.add(id);
+      for (const id of repeated) duplicateRows.ids.add(id);
     }
     for (const track of tracks.values()) {
       const ghost = shownPending.has(track.id) && !pendingOnServer.has(track.id);
@@ -649,7 +650,7 @@ async function main(): Promise<void> {
       'never shown while pending (≥ 5 s)': { value: d.neverShownWhilePending.count },
       'ghosts during the run (≥ 10 s)': { value: d.ghostsForAtLeast10s.count },
       'in two sections at once (samples / orders)': { value: `${d.inTwoSections.samples} / ${d.inTwoSections.orders}` },
-      'duplicate rows (samples / orders)': { value: `${d.duplicateRows.samples} / ${d.duplicateRows.orders}` },
+      'twice in one section (samples / orders)': { value: `${d.duplicateRows.samples} / ${d.duplicateRows.orders}` },
       [`missing after ${options.settleS} s quiet`]: { value: q.missing.count },
       [`ghosts after ${options.settleS} s quiet`]: { value: q.ghosts.count },
       'All first page: missing / wrong status / extra': { value: `${q.allFirstPage.missing.count} / ${q.allFirstPage.wrongStatus.count} / ${q.allFirstPage.extra.count}` },
