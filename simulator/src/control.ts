@@ -97,8 +97,13 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
 
   app.post<{ Params: { id?: string } }>(`${C}/orders/:id/announce`, async (request) => {
     const id = orderOf(request);
-    state.getOrder(id);
-    state.announce(id);
+    const body = input(request);
+    const times = numberInput(body['times'], 'times') ?? 1;
+    if (!Number.isInteger(times) || times < 1 || times > 100) throw badRequest(`times must be an integer from 1 to 100, got ${describe(body['times'])}`);
+    const delayMs = numberInput(body['delayMs'], 'delayMs') ?? 0;
+    const intervalMs = numberInput(body['intervalMs'], 'intervalMs') ?? 0;
+    if (delayMs < 0 || intervalMs < 0) throw badRequest('delayMs and intervalMs must not be negative');
+    state.announceRepeatedly(id, { times, delayMs, intervalMs });
     return { ok: true };
   });
 
@@ -169,6 +174,13 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
     return { enabled: hub.heartbeatsEnabled, intervalMs: hub.heartbeatIntervalMs };
   });
 
+  app.post(`${C}/ws/silence`, async (request) => {
+    const body = input(request);
+    const ms = numberInput(body['ms'], 'ms');
+    if (ms === undefined || ms < 0) throw badRequest(`ms must be a number of milliseconds (0 ends every silence), got ${describe(body['ms'])}`);
+    return { silenced: hub.silence(ms) };
+  });
+
   app.route({ method: READ, url: `${C}/ws/sockets`, handler: async () => ({ entries: hub.sockets() }) });
 
   app.route({
@@ -226,6 +238,8 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
   app.post(`${C}/faults`, async (request) => state.faults.add(request.body));
   app.post(`${C}/faults/clear`, async () => {
     state.faults.clear();
+    hub.silence(0);
+    state.cancelAnnouncements();
     return { ok: true };
   });
 

@@ -1,7 +1,10 @@
-// Provoked failures: the next answers of a method and path fail, hang or come late.
+// Provoked failures: the next answers of a method and path fail, are dropped, hang or come late.
 import { badRequest, describe, objectBody } from './errors';
 
 export const APP_API_PREFIX = '/api/restaurant_app';
+
+export type FaultAction = 'fail' | 'drop' | 'hang' | 'delay';
+const FAULT_ACTIONS: readonly unknown[] = ['fail', 'drop', 'hang', 'delay'];
 
 export interface FaultRule {
   id: number;
@@ -9,7 +12,7 @@ export interface FaultRule {
   method: string;
   /** Path pattern: "*" stands for one path segment, "**" for any rest; matched with and without the app-API prefix. */
   path: string;
-  action: 'fail' | 'hang' | 'delay';
+  action: FaultAction;
   status: number;
   body: unknown;
   delayMs: number;
@@ -27,7 +30,7 @@ export function parseFaultRule(raw: unknown, id: number): FaultRule {
   const method = body['method'] === undefined ? '*' : body['method'];
   if (typeof method !== 'string' || !/^(\*|[A-Za-z]+)$/.test(method)) throw badRequest(`method must be an HTTP method or "*", got ${describe(method)}`);
   const action = body['action'] ?? 'fail';
-  if (action !== 'fail' && action !== 'hang' && action !== 'delay') throw badRequest(`action must be "fail", "hang" or "delay", got ${describe(action)}`);
+  if (!FAULT_ACTIONS.includes(action)) throw badRequest(`action must be "fail", "drop", "hang" or "delay", got ${describe(action)}`);
   const status = body['status'] ?? 500;
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) throw badRequest(`status must be an HTTP status, got ${describe(status)}`);
   const delayMs = body['delayMs'] ?? 0;
@@ -44,7 +47,7 @@ export function parseFaultRule(raw: unknown, id: number): FaultRule {
     id,
     method: method.toUpperCase(),
     path,
-    action,
+    action: action as FaultAction,
     status,
     body: 'body' in body ? body['body'] : DEFAULT_FAULT_BODY,
     delayMs,

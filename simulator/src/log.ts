@@ -1,4 +1,5 @@
 // What the simulator saw and did, kept for tests and for the control page's live log.
+import type { FaultAction } from './faults';
 
 export interface RequestRecord {
   seq: number;
@@ -9,8 +10,10 @@ export interface RequestRecord {
   headers: Record<string, string | string[] | undefined>;
   /** The parsed JSON body, the text of any other body, or undefined when none came. */
   body: unknown;
-  /** The status answered; absent while the request is still open (delayed or hanging). */
+  /** The status answered; absent while the request is still open (delayed or hanging) or when it was dropped. */
   status?: number;
+  /** The provoked failure that met this request, if one did. */
+  fault?: FaultAction;
 }
 
 export interface FrameRecord {

@@ -105,9 +105,28 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const fault = state.faults.take(request.method, path);
     if (fault) {
       state.log.event(`provoked ${fault.action} for ${request.method} ${path}`);
-      if (fault.action === 'hang') return new Promise<void>(() => undefined);
-      if (fault.action === 'delay') await sleep(fault.delayMs);
-      else return reply.code(fault.status).send(fault.body);
+      if (request.simRecord) request.simRecord.fault = fault.action;
+      switch (fault.action) {
+        case 'drop':
+          // No status line at all: the client sees a network error, not an HTTP answer.
+          reply.hijack();
+          request.raw.socket.destroy();
+          return;
+        case 'hang':
+          // Held until the client gives up or the simulator closes; the request is never carried out.
+          await new Promise<void>((resolve) => {
+            if (reply.raw.destroyed) resolve();
+            else reply.raw.once('close', () => resolve());
+          });
+          reply.hijack();
+          return;
+        case 'delay':
+          // Carried out after the delay even when the client gave up meanwhile, as a slow server would.
+          await sleep(fault.delayMs);
+          break;
+        default:
+          return reply.code(fault.status).send(fault.body);
+      }
     }
     if (path.startsWith(`${APP_API_PREFIX}/`) && !OPEN_PATHS.has(path) && !state.isValidToken(tokenOf(request))) {
       throw invalidToken();
@@ -152,8 +171,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       query: Object.fromEntries(url.searchParams),
       headers: { ...request.headers },
       body: undefined,
-      status: fault?.action === 'fail' ? fault.status : fault?.action === 'hang' ? undefined : 101,
+      status: fault?.action === 'fail' ? fault.status : fault?.action === 'hang' || fault?.action === 'drop' ? undefined : 101,
+      fault: fault?.action,
     });
+    if (fault?.action === 'drop') {
+      socket.destroy();
+      return;
+    }
     if (fault?.action === 'hang') {
       hungSockets.add(socket);
       socket.on('close', () => hungSockets.delete(socket));

@@ -83,10 +83,13 @@ export class SimState extends EventEmitter<Events> {
   readonly installations = new Map<number, JsonObject>();
   /** Crash reports the app sent, one entry per envelope. */
   crashReports: { time: string; project: string; items: unknown[] }[] = [];
+  /** Every envelope since the reset, also those no longer kept in `crashReports`. */
+  crashReportCount = 0;
   private authErrors: Record<AuthEndpoint, { errorCode: AuthErrorCode; remaining: number }[]> = { login: [], reset_password: [] };
 
   private orders = new Map<number, Entry>();
   private timeoutTimers = new Map<number, NodeJS.Timeout>();
+  private announcementTimers = new Set<NodeJS.Timeout>();
   private nextOrderId = FIRST_ORDER_ID;
   private nextItemId = 444_500_000;
   private nextPrinterId = 200;
@@ -118,6 +121,7 @@ export class SimState extends EventEmitter<Events> {
     }
     for (const timer of this.timeoutTimers.values()) clearTimeout(timer);
     this.timeoutTimers.clear();
+    this.cancelAnnouncements();
     this.orders.clear();
     this.restaurant = demoRestaurant();
     this.restaurantOpen = true;
@@ -128,6 +132,7 @@ export class SimState extends EventEmitter<Events> {
     this.printJobs.clear();
     this.installations.clear();
     this.crashReports = [];
+    this.crashReportCount = 0;
     this.authErrors = { login: [], reset_password: [] };
     this.faults.clear();
     this.random = seededRandom(1);
@@ -145,6 +150,7 @@ export class SimState extends EventEmitter<Events> {
   dispose(): void {
     for (const timer of this.timeoutTimers.values()) clearTimeout(timer);
     this.timeoutTimers.clear();
+    this.cancelAnnouncements();
     this.stopDemo();
   }
 
@@ -243,6 +249,36 @@ export class SimState extends EventEmitter<Events> {
 
   announce(orderId: number): void {
     this.emit('order', orderId);
+  }
+
+  /**
+   * Announces an order `times` times, the first after `delayMs`, the others `intervalMs` apart: the
+   * duplicated and late messages a real platform sends now and then. Without delays all go out at once.
+   */
+  announceRepeatedly(orderId: number, { times = 1, delayMs = 0, intervalMs = 0 }: { times?: number; delayMs?: number; intervalMs?: number }): void {
+    this.getOrder(orderId);
+    for (let i = 0; i < times; i++) {
+      const due = delayMs + i * intervalMs;
+      if (due <= 0) {
+        this.announce(orderId);
+        continue;
+      }
+      const timer = setTimeout(() => {
+        this.announcementTimers.delete(timer);
+        if (this.orders.has(orderId)) this.announce(orderId);
+      }, due);
+      timer.unref();
+      this.announcementTimers.add(timer);
+    }
+    if (times > 1 || delayMs > 0) this.log.event(`order ${orderId}: ${times} announcement(s) from ${delayMs} ms, ${intervalMs} ms apart`);
+  }
+
+  /** Drops the announcements still waiting; answers how many. */
+  cancelAnnouncements(): number {
+    const count = this.announcementTimers.size;
+    for (const timer of this.announcementTimers) clearTimeout(timer);
+    this.announcementTimers.clear();
+    return count;
   }
 
   createOrder(options: NewOrderOptions, fields: Partial<StoredOrder> = {}, announce = true): StoredOrder {

@@ -18,11 +18,14 @@ export interface SocketInfo {
   /** The device information of the last heartbeat answer. */
   lastDeviceInfo: unknown;
   lastFrameInAt: string | null;
+  /** While set and in the future, nothing is sent to this socket (heartbeats included). */
+  silentUntil: string | null;
 }
 
 interface Client {
   info: SocketInfo;
   socket: WebSocket;
+  silentUntilMs: number;
 }
 
 export class WsHub {
@@ -63,8 +66,9 @@ export class WsHub {
         remoteAddress: request.socket.remoteAddress,
         lastDeviceInfo: null,
         lastFrameInAt: null,
+        silentUntil: null,
       };
-      const client: Client = { info, socket: ws };
+      const client: Client = { info, socket: ws, silentUntilMs: 0 };
       ws.on('error', () => undefined);
       if (!this.state.isValidToken(token)) {
         this.state.log.event(`socket ${info.id} refused: invalid token`);
@@ -94,12 +98,13 @@ export class WsHub {
     this.state.log.activity.add({ time, kind: 'frame', text: `socket ${client.info.id} ${direction === 'in' ? '→' : '←'} ${data.length > 120 ? `${data.slice(0, 120)}…` : data}` });
   }
 
-  /** Sends a frame (an object is sent as JSON) to every open socket; answers how many got it. */
+  /** Sends a frame (an object is sent as JSON) to every open socket that is not silenced; answers how many got it. */
   broadcast(frame: unknown): number {
     const data = typeof frame === 'string' ? frame : JSON.stringify(frame);
+    const now = Date.now();
     let count = 0;
     for (const client of this.clients) {
-      if (client.socket.readyState !== WebSocket.OPEN) continue;
+      if (client.socket.readyState !== WebSocket.OPEN || client.silentUntilMs > now) continue;
       client.socket.send(data);
       this.record(client, 'out', data, parseJson(data));
       count++;
@@ -124,6 +129,20 @@ export class WsHub {
     if (!this.heartbeatsEnabled) return;
     this.heartbeatTimer = setInterval(() => this.sendHeartbeat(), this.heartbeatIntervalMs);
     this.heartbeatTimer.unref();
+  }
+
+  /**
+   * The sockets open now get nothing for `ms` (frames meant for them are lost), but stay open, as a
+   * connection that died half-way would; sockets opened later are not affected. 0 ends every silence.
+   */
+  silence(ms: number): number {
+    const until = ms > 0 ? Date.now() + ms : 0;
+    for (const client of this.clients) {
+      client.silentUntilMs = until;
+      client.info.silentUntil = until ? new Date(until).toISOString() : null;
+    }
+    this.state.log.event(ms > 0 ? `${this.clients.size} socket(s) silent for ${ms} ms` : 'silences ended');
+    return this.clients.size;
   }
 
   /** Closes every open socket with the code; answers how many were closed. */
