@@ -250,36 +250,22 @@ describe('RingerService', () => {
     });
 
     it('rings a new order within a second while the browser holds its timer back, and not earlier otherwise', () => {
-      // A hidden, silent tab: timers armed by timers wait a minute; a timer armed by an event keeps its delay.
-      const armTimer = globalThis.setTimeout;
-      let hidden = false;
-      let inTimer = false;
-      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) =>
-        armTimer(() => {
-          inTimer = true;
-          try {
-            run();
-          } finally {
-            inTimer = false;
-          }
-        }, hidden && inTimer ? 60_000 : ms)) as typeof setTimeout);
       const ringer = start();
-      hidden = true;
       seconds(2);
-      seconds(40);
+      // A hidden, silent tab: the armed check does not fire while the clock runs on.
+      const hiddenAt = Date.now();
+      vi.clearAllTimers();
+      vi.setSystemTime(hiddenAt + 40_000);
       pendingOrders.next([pendingOrder(150)]);
       seconds(1);
       expect(rings).toEqual([43]);
 
       // A check that is merely due is left alone: a new order does not move the rhythm.
-      hidden = false;
-      seconds(60);
-      const rang = rings.length;
       vi.advanceTimersByTime(500);
       pendingOrders.next([...pendingOrders.value, pendingOrder(150)]);
       vi.advanceTimersByTime(500);
-      seconds(7);
-      expect(rings.length - rang).toBe(1);
+      seconds(6);
+      expect(rings).toEqual([43, 50]);
       expect(ringer.doNotRing).toBe(false);
     });
 
