@@ -1,17 +1,10 @@
 import { expect, test, type Page } from './fixtures';
+import { type Control, loggedRequests as requests } from './observe';
 import { signIn } from './staff';
 
 interface SimOrder {
   readonly id: number;
 }
-
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly status?: number;
-}
-
-type Control = (path: string, body?: unknown) => Promise<unknown>;
 
 const listRow = (page: Page, id: number) => page.locator(`ion-item:has(qor-order[data-order-id="${id}"])`);
 const actionsBar = (page: Page) => page.locator('qor-order-page qor-order-actions');
@@ -19,10 +12,6 @@ const acceptDialog = (page: Page) => page.locator('qor-order-accept-confirmation
 const rejectDialog = (page: Page) => page.locator('qor-order-reject-confirmation-modal');
 const reasonSheet = (page: Page) => page.locator('qor-order-reject-reason-modal');
 const statusBanner = (page: Page) => page.locator('qor-order-page qor-order-status-banner');
-
-async function requests(control: Control, filter: { method?: string; path: string }): Promise<LoggedRequest[]> {
-  return ((await control('requests', filter)) as { entries: LoggedRequest[] }).entries;
-}
 
 async function openPendingOrder(page: Page, control: Control): Promise<number> {
   await control('reset', { orders: 'no-pending' });
@@ -38,7 +27,7 @@ async function openPendingOrder(page: Page, control: Control): Promise<number> {
 async function slideOpen(page: Page, id: number) {
   const item = page.locator(`qor-in-progress-order-item[data-order-id="${id}"]`);
   const sliding = item.locator('ion-item-sliding');
-  const openAmount = () => sliding.evaluate((element: HTMLIonItemSlidingElement) => element.getOpenAmount());
+  const openAmount = () => sliding.evaluate((element: HTMLElement & { getOpenAmount(): Promise<number> }) => element.getOpenAmount());
   // A row that just slid back ignores drags until it has settled.
   await expect(sliding).not.toHaveClass(/item-sliding-closing/);
   const box = (await item.locator('ion-item').boundingBox())!;

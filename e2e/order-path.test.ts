@@ -1,38 +1,13 @@
 import { expect, test, type Page } from './fixtures';
+import { type Control, type LoggedRequest, loggedRequests, recordPlayback, ringsSoFar } from './observe';
 import { signIn } from './staff';
 
 interface SimOrder {
   readonly id: number;
 }
 
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly status?: number;
-}
-
-/** Counts what the web audio fallback plays of the new-order sound. */
-async function recordRinging(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const played: string[] = [];
-    (window as unknown as { __played: string[] }).__played = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this.src);
-      return play.call(this).catch(() => undefined);
-    };
-  });
-}
-
-const ringsSoFar = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __played: string[] }).__played.filter((src) => src.endsWith('/assets/audio/my_sound.mp3'))
-        .length,
-  );
-
 /** Signed in with the socket open and the first list loads answered, so that the new order comes by its message. */
-async function signInAndSettle(page: Page, control: (path: string, body?: unknown) => Promise<unknown>): Promise<void> {
+async function signInAndSettle(page: Page, control: Control): Promise<void> {
   await signIn(page);
   await expect.poll(async () => ((await control('ws/sockets')) as { entries: unknown[] }).entries.length).toBe(1);
   await page.waitForTimeout(1_500);
@@ -49,9 +24,8 @@ test.describe('the road of a new order when the server stumbles', () => {
     control,
   }) => {
     await control('reset', { orders: 'none' });
-    const requests = async (path: string) =>
-      ((await control('requests', { path })) as { entries: LoggedRequest[] }).entries;
-    await recordRinging(page);
+    const requests = (path: string): Promise<LoggedRequest[]> => loggedRequests(control, { path });
+    await recordPlayback(page);
     await signInAndSettle(page, control);
     await control('faults', { path: '/order/mark_retrieved', count: 6 });
 
@@ -84,9 +58,8 @@ test.describe('the road of a new order when the server stumbles', () => {
 
   test('an order whose record fails to load twice shows after the retries and rings', async ({ page, control }) => {
     await control('reset', { orders: 'none' });
-    const requests = async (path: string) =>
-      ((await control('requests', { path })) as { entries: LoggedRequest[] }).entries;
-    await recordRinging(page);
+    const requests = (path: string): Promise<LoggedRequest[]> => loggedRequests(control, { path });
+    await recordPlayback(page);
     await signInAndSettle(page, control);
     await control('faults', { path: '/order/*', method: 'GET', count: 2 });
 

@@ -1,21 +1,9 @@
 import { expect, test, type Page } from './fixtures';
+import { type Control, loggedRequests as requests } from './observe';
 import { signIn } from './staff';
-
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-  readonly status: number;
-}
 
 interface CreatedOrder {
   readonly id: number;
-}
-
-type Control = (path: string, body?: unknown) => Promise<unknown>;
-
-async function requests(control: Control, filter: { method?: string; path: string }): Promise<LoggedRequest[]> {
-  return ((await control('requests', filter)) as { entries: LoggedRequest[] }).entries;
 }
 
 const pendingRows = (page: Page) => page.locator('.qor-all-orders__pending qor-order');
@@ -127,8 +115,8 @@ test('older orders load at the end of the list until none remain', async ({ page
 
   const loadMore = page.locator('ion-infinite-scroll');
   await expect(async () => {
-    await page.locator('ion-content.tour-test-order').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-    expect(await loadMore.evaluate((control: HTMLIonInfiniteScrollElement) => control.disabled)).toBe(true);
+    await page.locator('ion-content.tour-test-order').evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
+    expect(await loadMore.evaluate((control: HTMLElement & { disabled: boolean }) => control.disabled)).toBe(true);
   }).toPass({ timeout: 15_000 });
 
   await expect(otherRows(page)).toHaveCount(nonPending);

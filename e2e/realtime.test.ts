@@ -1,38 +1,11 @@
 import { expect, test, type Page } from './fixtures';
+import { type Control, loggedRequests, recordPlayback, ringsSoFar } from './observe';
 import { DEMO_EMAIL, DEMO_PASSWORD, signIn } from './staff';
-
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-}
-
-type Control = (path: string, body?: unknown) => Promise<unknown>;
 
 const API = '/api/restaurant_app';
 
-const requests = async (control: Control, filter: { method?: string; path?: string } = {}) =>
-  ((await control('requests', filter)) as { entries: LoggedRequest[] }).entries;
-
 const openSockets = async (control: Control) =>
   ((await control('ws/sockets')) as { entries: unknown[] }).entries.length;
-
-/** Counts what the web audio fallback plays, by file. */
-async function recordPlayback(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const played: string[] = [];
-    (window as unknown as { __played: string[] }).__played = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this.src);
-      return play.call(this).catch(() => undefined);
-    };
-  });
-}
-
-const ringsSoFar = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __played: string[] }).__played.filter((src) => src.endsWith('/assets/audio/my_sound.mp3')).length,
-  );
 
 /** What a browser does when another tab comes to the front; the web App plug-in reads `document.hidden`. */
 const hideTab = (page: Page) =>
@@ -57,7 +30,7 @@ test('malformed order frames are ignored and a good one still arrives', async ({
   await control('ws/send', { frame: { type: 'order', orderId: created.id } });
 
   await expect(page.locator(`.qor-all-orders__pending qor-order[data-order-id="${created.id}"]`)).toBeVisible();
-  const paths = (await requests(control)).map((request) => `${request.method} ${request.path}`);
+  const paths = (await loggedRequests(control)).map((request) => `${request.method} ${request.path}`);
   expect(paths).toContain(`GET ${API}/order/${created.id}`);
   // A traversing id would have come out as a second restaurant fetch once the browser resolved its dots.
   expect(paths.filter((path) => /\/order\/(?!mark_retrieved$)(?![1-9]\d*$)/.test(path) || path.endsWith('/restaurant')))
@@ -102,6 +75,6 @@ test('tapping Login again and again sends one login', async ({ page, control }) 
   );
 
   // The server takes a second login for another device and ends this one's session.
-  expect(await requests(control, { method: 'POST', path: '/user/login' })).toHaveLength(1);
+  expect(await loggedRequests(control, { method: 'POST', path: '/user/login' })).toHaveLength(1);
   await expect(page).toHaveURL(/\/app\/restaurant\/tabs\/orders$/);
 });

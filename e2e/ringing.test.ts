@@ -1,23 +1,6 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
+import { recordPlayback, ringsSoFar } from './observe';
 import { signIn } from './staff';
-
-/** Counts what the web audio fallback plays, by file. */
-async function recordPlayback(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const played: string[] = [];
-    (window as unknown as { __played: string[] }).__played = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this.src);
-      return play.call(this).catch(() => undefined);
-    };
-  });
-}
-
-const ringsSoFar = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __played: string[] }).__played.filter((src) => src.endsWith('/assets/audio/my_sound.mp3')).length,
-  );
 
 test('a new pending order makes the terminal ring', async ({ page, control }) => {
   await control('reset', { orders: 'none' });
