@@ -13,6 +13,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium-path';
+import { seededRandom } from '../simulator/src/fixtures';
 import { accept, notPendingPage, reject } from '../simulator/src/orders';
 import { startSimulator, type Simulator } from '../simulator/src/server';
 import type { StoredOrder } from '../simulator/src/types';
@@ -59,24 +60,15 @@ function parseOptions(argv: readonly string[]): Options {
   };
 }
 
-/** mulberry32: small, fast and the same everywhere for a seed. */
+/** The simulator's seeded source, with the two draws a chaos plan needs on top. */
 function seeded(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const base = seededRandom(seed);
   return {
-    next,
-    between: (min: number, max: number) => min + next() * (max - min),
-    int: (min: number, max: number) => Math.floor(min + next() * (max - min + 1)),
-    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!,
+    ...base,
+    between: (min: number, max: number) => min + base.next() * (max - min),
     weighted: <T extends string>(weights: Record<T, number>): T => {
       const entries = Object.entries(weights) as [T, number][];
-      let r = next() * entries.reduce((sum, [, w]) => sum + w, 0);
+      let r = base.next() * entries.reduce((sum, [, w]) => sum + w, 0);
       for (const [key, w] of entries) if ((r -= w) < 0) return key;
       return entries[entries.length - 1]![0];
     },
