@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LogoutPubSub } from '../core/channels';
+import { LogoutPubSub, ServerConnectionPubSub } from '../core/channels';
 import { ERROR_ALREADY_HANDLED } from '../core/http/api-error';
 import { ConnectionService } from '../restaurant/connection.service';
 import { OrderReconciliationService } from './order-reconciliation.service';
@@ -45,6 +45,29 @@ describe('OrderReconciliationService', () => {
 
     connected = true;
     await advance(60_000);
+    expect(reconcile).toHaveBeenCalledTimes(2);
+  });
+
+  it('reconciles at once when the socket speaks again after a long quiet, then every 60 s from there', async () => {
+    const message = (atMs: number, hasReconnected = false) =>
+      TestBed.inject(ServerConnectionPubSub).publish({ lastConnectionTimestampMs: atMs, hasReconnected });
+    service.start();
+    message(1_000);
+    message(11_000);
+    await advance(0);
+    expect(reconcile).not.toHaveBeenCalled();
+
+    // A reconnection reloads the list on its own.
+    message(40_000, true);
+    await advance(0);
+    expect(reconcile).not.toHaveBeenCalled();
+
+    message(70_000);
+    await advance(0);
+    expect(reconcile).toHaveBeenCalledTimes(1);
+    await advance(59_999);
+    expect(reconcile).toHaveBeenCalledTimes(1);
+    await advance(1);
     expect(reconcile).toHaveBeenCalledTimes(2);
   });
 
