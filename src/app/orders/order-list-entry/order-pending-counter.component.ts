@@ -14,12 +14,28 @@ import { countdownText } from './order-entry-display';
   selector: 'qor-order-pending-counter',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `{{ text() }}`,
+  // A box of a fixed size, laid out and painted on its own: the text that changes every second then costs
+  // a layout of this box alone, not of the list around it. The box has no baseline of its own, so it is
+  // lowered by the depth below the text's baseline to sit in line with the words around it.
   styles: `
     :host {
+      display: inline-block;
+      position: relative;
+      contain: strict;
+      inline-size: 5ch;
+      block-size: 1.25em;
+      line-height: 1.25em;
+      overflow: hidden;
+      vertical-align: -0.25em;
+      text-align: center;
       font-variant-numeric: tabular-nums;
       white-space: nowrap;
     }
+    :host(.qor-order-pending-counter--hours) {
+      inline-size: 8ch;
+    }
   `,
+  host: { '[class.qor-order-pending-counter--hours]': 'text().length > 5' },
 })
 export class OrderPendingCounterComponent {
   readonly order = input.required<Order>();

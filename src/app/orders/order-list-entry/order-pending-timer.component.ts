@@ -12,12 +12,18 @@ import { OrderPendingCounterComponent } from './order-pending-counter.component'
     <qor-icon name="timer_24" color="danger" />
   `,
   styles: `
+    /* Not a flex container: the countdown inside can then be laid out on its own each second. */
     :host {
-      display: inline-flex;
-      align-items: center;
-      gap: 4px;
+      display: inline-block;
+      white-space: nowrap;
       color: var(--ion-color-danger);
       font-weight: 700;
+    }
+    .qor-order-pending-timer__count {
+      margin-inline-end: 4px;
+    }
+    qor-icon {
+      vertical-align: middle;
     }
   `,
 })
