@@ -24,7 +24,7 @@ export function isOrderPagePath(path: string, orderId: number): boolean {
  * One confirmation at a time: taps while one is opening or open are ignored.
  */
 @Component({
-  selector: 'qor-order-actions, qor-order-details-actions',
+  selector: 'qor-order-details-actions',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IconComponent, TranslatePipe, OrderPendingCounterComponent, OrderDetailsFulfillmentCountdownComponent],
   template: `
