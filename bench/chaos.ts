@@ -258,7 +258,7 @@ async function dismissAlerts(page: Page): Promise<string[]> {
 async function answerOnScreen(page: Page, id: number, how: 'accept' | 'reject'): Promise<void> {
   await step('open the order', () => page.locator(`ion-item:has(qor-order[data-order-id="${id}"])`).first().click({ timeout: 5_000 }));
   await step('order page', () => page.waitForURL(new RegExp(`/app/restaurant/orders/${id}$`), { timeout: 10_000 }));
-  const actions = page.locator('qor-order-page qor-order-actions');
+  const actions = page.locator('qor-order-page qor-order-details-actions');
   if (how === 'accept') {
     await step('Accept on the order page', () => actions.getByRole('button', { name: /^Accept/ }).click({ timeout: 10_000 }));
     const dialog = page.locator('qor-order-accept-confirmation-modal');

@@ -7,7 +7,7 @@ interface SimOrder {
 }
 
 const listRow = (page: Page, id: number) => page.locator(`ion-item:has(qor-order[data-order-id="${id}"])`);
-const actionsBar = (page: Page) => page.locator('qor-order-page qor-order-actions');
+const actionsBar = (page: Page) => page.locator('qor-order-page qor-order-details-actions');
 const acceptDialog = (page: Page) => page.locator('qor-order-accept-confirmation-modal');
 const rejectDialog = (page: Page) => page.locator('qor-order-reject-confirmation-modal');
 const reasonSheet = (page: Page) => page.locator('qor-order-reject-reason-modal');

@@ -35,7 +35,7 @@ test.describe('the road of a new order when the server stumbles', () => {
     expect((await requests('/order/mark_retrieved')).some((request) => request.status === 500)).toBe(true);
 
     await pendingRow(page, created.id).click();
-    const actions = page.locator('qor-order-page qor-order-actions');
+    const actions = page.locator('qor-order-page qor-order-details-actions');
     await actions.getByRole('button', { name: /^Accept/ }).click();
     const dialog = page.locator('qor-order-accept-confirmation-modal');
     await dialog.locator('ion-input input').fill('20');

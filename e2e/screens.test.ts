@@ -29,7 +29,7 @@ for (const [device, viewport] of [
       await page.locator('.category-all').click();
       await page.locator('.qor-all-orders__pending qor-order').first().click();
       await expect(page).toHaveURL(/\/app\/restaurant\/orders\/\d+$/);
-      await expect(page.locator('qor-order-actions')).toBeVisible();
+      await expect(page.locator('qor-order-details-actions')).toBeVisible();
       await expect(page.locator('qor-order-details')).toBeVisible();
       await shot('order-page');
     });

@@ -2,6 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { ModalOptions } from '@ionic/angular/common';
+import type { OverlayEventDetail } from '@ionic/core/components';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -22,7 +23,7 @@ const ORDER_ID = 1000;
 
 describe('OrderActionsComponent', () => {
   let created: ModalOptions[];
-  let closed: ReturnType<typeof deferred<{ role?: string } | void>>;
+  let closed: ReturnType<typeof deferred<OverlayEventDetail<void>>>;
   let modalController: { create: ReturnType<typeof vi.fn> };
   let navController: { navigateRoot: ReturnType<typeof vi.fn> };
   let router: { url: string };
@@ -85,7 +86,7 @@ describe('OrderActionsComponent', () => {
     const opening = bar.bar.openAcceptConfirmation();
     await flush();
     bar.show(after);
-    closed.resolve();
+    closed.resolve({});
     await opening;
   }
 

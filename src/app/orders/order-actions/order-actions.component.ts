@@ -1,18 +1,17 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, type Type, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../../core/ui/icon/icon.component';
-import { CONFIRMATION_MODAL_CONFIG } from '../../core/ui/modal-presets';
 import { type Order, OrderStatus } from '../order';
 import { OrderPendingCounterComponent } from '../order-list-entry/order-pending-counter.component';
 import { OrderDetailsFulfillmentCountdownComponent } from '../order-page/order-details-fulfillment-countdown/order-details-fulfillment-countdown.component';
 import { LocalSettingsService } from '../local-settings.service';
 import { ORDER_MOVED_ROLE } from './followed-order';
-import { OrderAcceptConfirmationModalComponent } from './order-accept-confirmation-modal/order-accept-confirmation-modal.component';
-import { OrderRejectConfirmationModalComponent } from './order-reject-confirmation-modal/order-reject-confirmation-modal.component';
+import { openAcceptDialog } from './order-accept-confirmation-modal/open-accept-dialog';
+import { openRejectDialog } from './order-reject-confirmation-modal/open-reject-dialog';
 
 /** The order page shown is this order's own: "orders/" and the id, as a whole path segment. */
 export function isOrderPagePath(path: string, orderId: number): boolean {
@@ -25,7 +24,7 @@ export function isOrderPagePath(path: string, orderId: number): boolean {
  * One confirmation at a time: taps while one is opening or open are ignored.
  */
 @Component({
-  selector: 'qor-order-actions, qor-order-details-actions',
+  selector: 'qor-order-details-actions',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IconComponent, TranslatePipe, OrderPendingCounterComponent, OrderDetailsFulfillmentCountdownComponent],
   template: `
@@ -119,27 +118,21 @@ export class OrderActionsComponent {
   private confirmationOpen = false;
 
   openAcceptConfirmation(): Promise<void> {
-    return this.openConfirmation(OrderAcceptConfirmationModalComponent);
+    return this.openConfirmation(openAcceptDialog);
   }
 
   openRejectConfirmation(): Promise<void> {
-    return this.openConfirmation(OrderRejectConfirmationModalComponent);
+    return this.openConfirmation(openRejectDialog);
   }
 
-  private async openConfirmation(component: Type<unknown>): Promise<void> {
+  private async openConfirmation(open: typeof openAcceptDialog | typeof openRejectDialog): Promise<void> {
     if (this.confirmationOpen) {
       return;
     }
     this.confirmationOpen = true;
     let role: string | undefined;
     try {
-      const modal = await this.modalController.create({
-        ...CONFIRMATION_MODAL_CONFIG,
-        component,
-        componentProps: { order: this.order() },
-      });
-      await modal.present();
-      role = (await modal.onDidDismiss())?.role;
+      ({ role } = await open(this.modalController, this.order()));
     } catch (error) {
       this.errorHandler.handleError(error);
       return;

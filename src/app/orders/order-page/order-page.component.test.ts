@@ -14,7 +14,7 @@ import { MISSING_ORDER_ID_ERROR, OrderPageComponent } from './order-page.compone
 import { orderPageProviders, textOf, useEnglish } from './testing/order-page-providers';
 
 @Component({
-  selector: 'qor-order-actions',
+  selector: 'qor-order-details-actions',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
 })
@@ -98,7 +98,7 @@ describe('OrderPageComponent', () => {
     await publish(detailed({ clientFirstName: 'Grace', totalPrice: 12.5 }));
     expect(host.querySelector('qor-order-details-progress-indicator')).toBeNull();
     expect(textOf(host.querySelector('qor-order-client-info'))).toContain('Grace');
-    expect(host.querySelector('ion-footer qor-order-actions')).not.toBeNull();
+    expect(host.querySelector('ion-footer qor-order-details-actions')).not.toBeNull();
 
     await publish(order({ id: ORDER_ID, items: undefined, clientFirstName: 'Nobody' }));
     expect(textOf(host.querySelector('qor-order-client-info'))).toContain('Grace');

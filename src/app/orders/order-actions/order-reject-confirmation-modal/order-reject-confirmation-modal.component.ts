@@ -5,13 +5,12 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../../../core/ui/icon/icon.component';
-import { SWIPEABLE_MODAL_CONFIG } from '../../../core/ui/modal-presets';
 import { type Order, OrderStatus } from '../../order';
 import { OrderService } from '../../order.service';
 import { ConfirmationModalWrapperComponent } from '../confirmation-modal-wrapper/confirmation-modal-wrapper.component';
 import { ORDER_MOVED_ROLE, followPendingOrder } from '../followed-order';
 import { ORDER_ANSWER_TOUR } from '../order-answer-tour';
-import { OrderRejectReasonModalComponent } from '../order-reject-reason-modal/order-reject-reason-modal.component';
+import { openRejectReasonSheet } from '../order-reject-reason-modal/open-reject-reason-sheet';
 import type { RejectReasonChoice } from '../order-reject-reason-modal/reject-option';
 
 const HIDDEN_PERSONAL_DATA = '*********';
@@ -166,16 +165,10 @@ export class OrderRejectConfirmationModalComponent {
   }
 
   private async chooseReason(): Promise<RejectReasonChoice | undefined> {
-    const sheet = await this.modalController.create({
-      ...SWIPEABLE_MODAL_CONFIG,
-      component: OrderRejectReasonModalComponent,
-      componentProps: { orderType: this.current().type },
-    });
+    const { sheet, choice } = await openRejectReasonSheet(this.modalController, this.current());
     this.reasonSheet = sheet;
     try {
-      await sheet.present();
-      const { data } = await sheet.onDidDismiss<RejectReasonChoice>();
-      return data ?? undefined;
+      return await choice;
     } finally {
       this.reasonSheet = undefined;
     }

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { OptionsMenuButtonComponent } from '../../../core/ui/options-menu-button/options-menu-button.component';
-import { SWIPEABLE_MODAL_CONFIG } from '../../../core/ui/modal-presets';
-import { OrderOptionsMenuModalComponent } from '../order-options-menu-modal/order-options-menu-modal.component';
+import { openOrderOptionsMenu } from '../order-options-menu-modal/open-order-options-menu';
 import { OrderCategory } from '../order-category';
 
 /** The "more" button of the orders page; the list can be cleared only from the "All" category. */
@@ -26,17 +25,10 @@ export class OrderOptionsMenuComponent {
     }
     this.isOpening = true;
     try {
-      const sheet = await this.modalController.create({
-        ...SWIPEABLE_MODAL_CONFIG,
-        component: OrderOptionsMenuModalComponent,
-        componentProps: { withClear: this.category() === OrderCategory.ALL },
-      });
-      void sheet.onDidDismiss().then(() => (this.isOpening = false));
-      await sheet.present();
+      await openOrderOptionsMenu(this.modalController, { withClear: this.category() === OrderCategory.ALL });
       // The pause-services sheet that follows the "pause-services" result is not part of the app yet.
-    } catch (error) {
+    } finally {
       this.isOpening = false;
-      throw error;
     }
   }
 }

@@ -1,0 +1,20 @@
+import type { OverlayEventDetail } from '@ionic/core/components';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { CONFIRMATION_MODAL_CONFIG } from '../../../core/ui/modal-presets';
+import type { ModalInputs } from '../../../core/ui/modal-inputs';
+import type { Order } from '../../order';
+import { OrderAcceptConfirmationModalComponent } from './order-accept-confirmation-modal.component';
+
+/**
+ * Opens the accept dialog for a pending order and settles when it closed, by whatever means; its role
+ * tells whether the order moved on elsewhere. Rejects when the dialog cannot be shown.
+ */
+export async function openAcceptDialog(modalController: ModalController, order: Order): Promise<OverlayEventDetail<void>> {
+  const modal = await modalController.create({
+    ...CONFIRMATION_MODAL_CONFIG,
+    component: OrderAcceptConfirmationModalComponent,
+    componentProps: { order } satisfies ModalInputs<OrderAcceptConfirmationModalComponent>,
+  });
+  await modal.present();
+  return modal.onDidDismiss<void>();
+}

@@ -1,0 +1,27 @@
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { SWIPEABLE_MODAL_CONFIG } from '../../../core/ui/modal-presets';
+import type { ModalInputs } from '../../../core/ui/modal-inputs';
+import type { Order } from '../../order';
+import { OrderRejectReasonModalComponent } from './order-reject-reason-modal.component';
+import type { RejectReasonChoice } from './reject-option';
+
+export interface RejectReasonSheet {
+  /** The sheet itself, handed out at once so that its opener can close it while it is still opening. */
+  readonly sheet: HTMLIonModalElement;
+  /** The reason staff sent, or undefined when the sheet closed without one; rejects when it cannot be shown. */
+  readonly choice: Promise<RejectReasonChoice | undefined>;
+}
+
+/** Opens the reason sheet for rejecting an order; the reasons offered depend on the order's type. */
+export async function openRejectReasonSheet(modalController: ModalController, order: Order): Promise<RejectReasonSheet> {
+  const sheet = await modalController.create({
+    ...SWIPEABLE_MODAL_CONFIG,
+    component: OrderRejectReasonModalComponent,
+    componentProps: { orderType: order.type } satisfies ModalInputs<OrderRejectReasonModalComponent>,
+  });
+  const choice = sheet
+    .present()
+    .then(() => sheet.onDidDismiss<RejectReasonChoice>())
+    .then(({ data }) => data ?? undefined);
+  return { sheet, choice };
+}

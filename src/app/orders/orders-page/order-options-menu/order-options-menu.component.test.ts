@@ -1,0 +1,62 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { OverlayEventDetail } from '@ionic/core/components';
+import { deferred, flush } from '../../order-actions/testing/dialog-testing';
+import { OrderCategory } from '../order-category';
+import { OrderOptionsMenuComponent } from './order-options-menu.component';
+
+describe('OrderOptionsMenuComponent', () => {
+  let closed: ReturnType<typeof deferred<OverlayEventDetail>>;
+  let present: ReturnType<typeof vi.fn>;
+  let create: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    closed = deferred();
+    present = vi.fn(async () => undefined);
+    create = vi.fn(async () => ({ present, onDidDismiss: () => closed.promise }));
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+  });
+
+  function render(category?: OrderCategory) {
+    const fixture = TestBed.createComponent(OrderOptionsMenuComponent);
+    if (category) fixture.componentRef.setInput('category', category);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  it.each<[string, OrderCategory | undefined, boolean]>([
+    ['no category given', undefined, true],
+    ['"All"', OrderCategory.ALL, true],
+    ['"In progress"', OrderCategory.IN_PROGRESS, false],
+    ['"Ready"', OrderCategory.READY, false],
+  ])('offers clearing the list for %s: %s', async (_case, category, withClear) => {
+    void render(category).openOptionsSheet();
+    await flush();
+    expect(create.mock.calls[0][0].componentProps).toEqual({ withClear });
+  });
+
+  it('opens one sheet however often it is tapped, and another once it closed', async () => {
+    const menu = render();
+    void menu.openOptionsSheet();
+    void menu.openOptionsSheet();
+    await flush();
+    expect(create).toHaveBeenCalledTimes(1);
+
+    closed.resolve({});
+    await flush();
+    void menu.openOptionsSheet();
+    await flush();
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes on a sheet that cannot be shown and can be tapped again', async () => {
+    const failure = new Error('no overlay');
+    present.mockRejectedValueOnce(failure);
+    const menu = render();
+    await expect(menu.openOptionsSheet()).rejects.toBe(failure);
+
+    void menu.openOptionsSheet();
+    await flush();
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+});
