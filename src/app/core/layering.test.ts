@@ -5,7 +5,7 @@ import { join, posix, relative, sep } from 'node:path';
 /**
  * Keeps the direction of dependencies between the app's folders. `core/` is the base layer: apart from
  * the composition root, which starts the subsystems on purpose, it reaches them only through tokens and
- * channels of its own.
+ * channels of its own. The ringer reads the orders, so the orders must not know the ringer.
  */
 
 const APP_ROOT = join(process.cwd(), 'src', 'app');
@@ -51,6 +51,17 @@ function baseLayerViolations(files: ReadonlyMap<string, string>): Violation[] {
     );
 }
 
+/** Imports of the ringer from the folder it reads. */
+function ringerViolations(files: ReadonlyMap<string, string>): Violation[] {
+  return [...files]
+    .filter(([file]) => file.startsWith('orders/'))
+    .flatMap(([file, source]) =>
+      importedSpecifiers(source)
+        .filter((specifier) => resolveInApp(file, specifier) === 'alerting/ringer.service')
+        .map((imports) => ({ file, imports })),
+    );
+}
+
 /** This file's cases are sample sources, not imports of its own. */
 const THIS_FILE = 'core/layering.test.ts';
 
@@ -91,6 +102,14 @@ describe('layering', () => {
     ])('base layer: %s → violation %s', (_case, violates, file, source) => {
       expect(baseLayerViolations(new Map([[file, source]])).length > 0).toBe(violates);
     });
+
+    it.each([
+      ['orders importing the ringer', true, 'orders/order-page/x.ts', "import { RingerService } from '../../alerting/ringer.service';"],
+      ['orders importing the audio player', false, 'orders/orders-page/x.ts', "import { AudioService } from '../../alerting/audio.service';"],
+      ['the shell importing the ringer', false, 'core/shell/x.ts', "import { RingerService } from '../../alerting/ringer.service';"],
+    ])('ringer: %s → violation %s', (_case, violates, file, source) => {
+      expect(ringerViolations(new Map([[file, source]])).length > 0).toBe(violates);
+    });
   });
 
   describe('the sources', () => {
@@ -99,10 +118,15 @@ describe('layering', () => {
     it('reads the app folders', () => {
       expect(sources.has('core/channels.ts')).toBe(true);
       expect(sources.has('core/http/response-error.interceptor.ts')).toBe(true);
+      expect(sources.has('orders/order-page/order-page.component.ts')).toBe(true);
     });
 
     it('core imports no other folder of the app outside its composition root', () => {
       expect(baseLayerViolations(sources)).toEqual([]);
+    });
+
+    it('orders do not import the ringer', () => {
+      expect(ringerViolations(sources)).toEqual([]);
     });
   });
 });
