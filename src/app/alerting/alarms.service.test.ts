@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { APP_LANGUAGE } from '../core/app-language.token';
 import { SCHEDULED_ALARMS_PLUGIN } from '../core/native/scheduled-alarms';
 import { AppStorageService } from '../core/storage/app-storage.service';
-import { Translator } from '../settings/translator';
 import { AlarmsService } from './alarms.service';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -57,7 +57,7 @@ describe('AlarmsService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en' }),
-        { provide: Translator, useValue: { languageCode: 'en' } },
+        { provide: APP_LANGUAGE, useValue: { languageCode: 'en' } },
         { provide: AppStorageService, useValue: storage },
         { provide: SCHEDULED_ALARMS_PLUGIN, useValue: plugin },
         {

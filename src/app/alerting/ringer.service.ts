@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, NgZone, type OnDestroy, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { Clock } from '../core/clock';
+import type { RingingPause } from '../core/ringing-pause.token';
 import type { Order } from '../orders/order';
 import { NO_TIMEOUT_SECONDS, getSecondsToTimeout, isPending } from '../orders/order-queries';
 import { OrderService } from '../orders/order.service';
@@ -44,7 +45,7 @@ const RING_INTERVAL_MS: Readonly<Record<UrgencyLevel, number>> = {
  * Provided by the restaurant shell, not the root: the loop and the pending-list subscription end with it.
  */
 @Injectable()
-export class RingerService implements OnDestroy {
+export class RingerService implements OnDestroy, RingingPause {
   private readonly orderService = inject(OrderService);
   private readonly audioService = inject(AudioService);
   private readonly clock = inject(Clock);

@@ -1,13 +1,28 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, type Provider, provideZonelessChangeDetection } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { ConnectionService } from '../restaurant/connection.service';
 import { provideTranslations } from '../settings/translation.providers';
+import { Translator } from '../settings/translator';
+import { AuthService } from '../signin/auth.service';
+import { APP_LANGUAGE } from './app-language.token';
 import { routes } from './app.routes';
 import { provideErrorHandling } from './errors/error.providers';
 import { provideAppHttp } from './http/http.providers';
+import { OFFLINE_NOTICE } from './offline-notice.token';
+import { APP_SESSION } from './session.token';
 import { provideChannelSubscribers } from './startup/channel-subscribers';
 import { provideAppStorage } from './storage/app-storage.providers';
+
+/** What the base layer asks of the subsystems above it, answered by the services that own it. */
+export function provideCoreSeams(): Provider[] {
+  return [
+    { provide: APP_SESSION, useExisting: AuthService },
+    { provide: OFFLINE_NOTICE, useExisting: ConnectionService },
+    { provide: APP_LANGUAGE, useExisting: Translator },
+  ];
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -20,6 +35,7 @@ export const appConfig: ApplicationConfig = {
     provideErrorHandling(),
     provideAppStorage(),
     provideTranslations(),
+    provideCoreSeams(),
     provideChannelSubscribers(),
   ],
 };

@@ -1,6 +1,4 @@
 import { Injectable } from '@angular/core';
-import type { Order } from '../orders/order';
-import type { Restaurant } from '../restaurant/restaurant';
 import { PubSub } from './pub-sub';
 
 @Injectable({ providedIn: 'root' })
@@ -12,9 +10,12 @@ export class LogoutPubSub extends PubSub {}
 @Injectable({ providedIn: 'root' })
 export class WsDisconnectPubSub extends PubSub {}
 
-/** Published on every successful restaurant fetch, not only the first. */
+/**
+ * Published on every successful restaurant fetch, not only the first. The record's type belongs to the
+ * restaurant subsystem, which names it where it injects the channel.
+ */
 @Injectable({ providedIn: 'root' })
-export class RestaurantFetchedFirstTimePubSub extends PubSub<Restaurant> {}
+export class RestaurantFetchedFirstTimePubSub<TRestaurant = unknown> extends PubSub<TRestaurant> {}
 
 export interface ServerConnectionEvent {
   /** Milliseconds since 1970 UTC. */
@@ -26,8 +27,9 @@ export interface ServerConnectionEvent {
 @Injectable({ providedIn: 'root' })
 export class ServerConnectionPubSub extends PubSub<ServerConnectionEvent> {}
 
+/** The order's type belongs to the orders subsystem, which names it where it injects the channel. */
 @Injectable({ providedIn: 'root' })
-export class OrderAcceptedPubSub extends PubSub<Order> {}
+export class OrderAcceptedPubSub<TOrder = unknown> extends PubSub<TOrder> {}
 
 export enum FtuEvent {
   AllOrdersAreMissed = 'AllOrdersAreMissed',

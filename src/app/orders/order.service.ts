@@ -11,6 +11,7 @@ import {
 import { Clock } from '../core/clock';
 import { DateTimeUtils } from '../core/dates/date-time-utils';
 import { ApiErrorCode, ERROR_ALREADY_HANDLED, apiErrorCode } from '../core/http/api-error';
+import type { Restaurant } from '../restaurant/restaurant';
 import { type Order, type OrderListResponse, OrderStatus, OrderType } from './order';
 import { hasAnyChangedOrders } from './order-changes';
 import * as queries from './order-queries';
@@ -78,7 +79,7 @@ interface Ticket {
 export class OrderService {
   private readonly apiClient = inject(ApiClient);
   private readonly clock = inject(Clock);
-  private readonly orderAcceptedPubSub = inject(OrderAcceptedPubSub);
+  private readonly orderAcceptedPubSub = inject<OrderAcceptedPubSub<Order>>(OrderAcceptedPubSub);
   private readonly ftuPubSub = inject(FtuPubSub);
   private readonly injector = inject(Injector);
 
@@ -150,10 +151,11 @@ export class OrderService {
     // This service lives as long as the app, so its channel subscriptions are never ended.
     inject(LogoutPubSub).stream.subscribe(() => this.clearOrders());
     inject(DestroyRef).onDestroy(() => this.retries.cancelAll());
-    inject(RestaurantFetchedFirstTimePubSub).stream.subscribe((restaurant) => {
-      this.restaurantTimeZoneValue = restaurant.timezone;
-      this.restaurantLocaleValue = restaurant.locale;
-    });
+    inject<RestaurantFetchedFirstTimePubSub<Restaurant>>(RestaurantFetchedFirstTimePubSub)
+      .stream.subscribe((restaurant) => {
+        this.restaurantTimeZoneValue = restaurant.timezone;
+        this.restaurantLocaleValue = restaurant.locale;
+      });
   }
 
   /** The paging cursor: the smallest id received in a non-pending list answer since the last reset. */

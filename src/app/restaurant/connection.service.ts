@@ -6,6 +6,7 @@ import { ServerConnectionPubSub } from '../core/channels';
 import { Clock } from '../core/clock';
 import { LONG_TOAST_DURATION_MS } from '../core/config/app-constants';
 import { NavigationService } from '../core/navigation.service';
+import type { OfflineNotice } from '../core/offline-notice.token';
 import { WINDOW } from '../core/window.token';
 
 /**
@@ -17,7 +18,7 @@ import { WINDOW } from '../core/window.token';
  * subscriptions.
  */
 @Injectable({ providedIn: 'root' })
-export class ConnectionService {
+export class ConnectionService implements OfflineNotice {
   private readonly clock = inject(Clock);
   private readonly window = inject(WINDOW);
   private readonly toastController = inject(ToastController);

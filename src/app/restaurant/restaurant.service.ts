@@ -21,7 +21,8 @@ export class RestaurantService {
   private readonly apiClient = inject(ApiClient);
   private readonly appInfoPlugin = inject(APP_INFO_PLUGIN);
   private readonly location = inject(Location);
-  private readonly restaurantFetchedFirstTimePubSub = inject(RestaurantFetchedFirstTimePubSub);
+  private readonly restaurantFetchedFirstTimePubSub =
+    inject<RestaurantFetchedFirstTimePubSub<Restaurant>>(RestaurantFetchedFirstTimePubSub);
 
   private readonly restaurant = new BehaviorSubject<Restaurant | null>(null);
   readonly restaurant$: Observable<Restaurant | null> = this.restaurant.asObservable();

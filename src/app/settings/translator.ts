@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import type { AppLanguage } from '../core/app-language.token';
 import { FALLBACK_LANGUAGE_CODE, LanguagePack, toLanguagePack } from './language-pack';
 import { LanguageStorageAdapter } from './language-storage-adapter';
 import { TranslationLoader } from './translation-loader';
@@ -10,7 +11,7 @@ import { TranslationLoader } from './translation-loader';
  * default language, so every key has a text before, during and after any pack is loaded.
  */
 @Injectable({ providedIn: 'root' })
-export class Translator {
+export class Translator implements AppLanguage {
   private readonly translateService = inject(TranslateService);
   private readonly translationLoader = inject(TranslationLoader);
   private readonly languageStorageAdapter = inject(LanguageStorageAdapter);

@@ -5,6 +5,7 @@ import { ApiClient } from '../core/api/api-client';
 import { LogoutPubSub, WsDisconnectPubSub } from '../core/channels';
 import { ignoreFailure } from '../core/native/ignore-failure';
 import { LOGIN_DATA_PLUGIN, type LoginDataResult } from '../core/native/login-data';
+import type { AppSession } from '../core/session.token';
 import { AppStorageService } from '../core/storage/app-storage.service';
 import type { LoginCredentials } from './login-credentials';
 
@@ -32,7 +33,7 @@ type ExpiryTexts = Record<keyof typeof EXPIRY_TEXT_KEYS, string>;
  * Lives as long as the app, and with it its subscriptions to the logout channel and the translations.
  */
 @Injectable({ providedIn: 'root' })
-export class AuthService {
+export class AuthService implements AppSession {
   private readonly apiClient = inject(ApiClient);
   private readonly appStorageService = inject(AppStorageService);
   private readonly loginData = inject(LOGIN_DATA_PLUGIN);

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DateTime, Settings } from 'luxon';
-import { order } from '../../orders/testing/order-fixture';
-import { Translator } from '../../settings/translator';
+import { APP_LANGUAGE } from '../app-language.token';
 import { Clock } from '../clock';
 import { DateTimeUtils } from './date-time-utils';
 
@@ -28,7 +27,7 @@ describe('DateTimeUtils', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Clock, useValue: { nowMs: () => nowMs } },
-        { provide: Translator, useValue: translator },
+        { provide: APP_LANGUAGE, useValue: translator },
       ],
     });
     utils = TestBed.inject(DateTimeUtils);
@@ -276,6 +275,8 @@ describe('DateTimeUtils', () => {
     });
 
     it('sorts orders without a time-out first, the others by time-out', () => {
+      // Only the two fields the sorting reads: dates know nothing of the order record.
+      const order = (fields: { id: number; timeoutTime: string | null }) => fields;
       const pending = [
         order({ id: 1, timeoutTime: '2021-01-09T10:05:00.000Z' }),
         order({ id: 2, timeoutTime: null }),

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DateTime, Info } from 'luxon';
-import { Translator } from '../../settings/translator';
+import { APP_LANGUAGE } from '../app-language.token';
 import { Clock } from '../clock';
 import { DEFAULT_LOCALE } from '../config/app-constants';
 
@@ -39,7 +39,7 @@ const MS_PER_DAY = 24 * 60 * 60 * 1000;
 @Injectable({ providedIn: 'root' })
 export class DateTimeUtils {
   private readonly clock = inject(Clock);
-  private readonly translator = inject(Translator);
+  private readonly appLanguage = inject(APP_LANGUAGE);
 
   readonly zeroHours = '00:00';
 
@@ -164,7 +164,7 @@ export class DateTimeUtils {
   }
 
   private inAppLanguage(dateTime: DateTime): DateTime {
-    return dateTime.setLocale(knownLocaleOrEnglish(this.translator.languageCode));
+    return dateTime.setLocale(knownLocaleOrEnglish(this.appLanguage.languageCode));
   }
 }
 

@@ -2,8 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { AuthService } from '../../signin/auth.service';
 import { ApiClient } from '../api/api-client';
+import { APP_SESSION } from '../session.token';
 import type { AppInstallationId } from '../storage/app-storage.service';
 import { AppStorageService } from '../storage/app-storage.service';
 import { AppService } from './app.service';
@@ -41,7 +41,7 @@ describe('AppService.associateInstallation', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: AuthService, useValue: { isAuthenticated: async () => signedIn } },
+        { provide: APP_SESSION, useValue: { isAuthenticated: async () => signedIn } },
         { provide: DeviceService, useValue: { getDeviceInformation } },
         {
           provide: AppStorageService,

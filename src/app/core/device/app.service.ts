@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { AuthService } from '../../signin/auth.service';
 import { ApiClient } from '../api/api-client';
+import { APP_SESSION } from '../session.token';
 import { AppStorageService } from '../storage/app-storage.service';
 import { DeviceService } from './device.service';
 import type { InstallationAnswer, InstallationRecord } from './installation-record';
@@ -9,13 +9,13 @@ import type { InstallationAnswer, InstallationRecord } from './installation-reco
 /** Registers this installation of the app, and its push token, with the server. */
 @Injectable({ providedIn: 'root' })
 export class AppService {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(APP_SESSION);
   private readonly deviceService = inject(DeviceService);
   private readonly appStorageService = inject(AppStorageService);
   private readonly apiClient = inject(ApiClient);
 
   async associateInstallation(): Promise<void> {
-    if (!(await this.authService.isAuthenticated())) {
+    if (!(await this.session.isAuthenticated())) {
       return;
     }
     const deviceInformation = await this.deviceService.getDeviceInformation();

@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ConnectionService } from '../../restaurant/connection.service';
-import { AuthService } from '../../signin/auth.service';
 import { ApiClient } from '../api/api-client';
 import { WebApiClient } from '../api/web-api-client';
+import { OFFLINE_NOTICE } from '../offline-notice.token';
+import { APP_SESSION } from '../session.token';
 import { AppStorageService } from '../storage/app-storage.service';
 import { provideAppHttp } from './http.providers';
 
@@ -23,8 +23,8 @@ describe('client headers and token', () => {
         provideAppHttp(),
         provideHttpClientTesting(),
         { provide: AppStorageService, useValue: { getAuthToken } },
-        { provide: AuthService, useValue: { sessionExpired: vi.fn(async () => undefined) } },
-        { provide: ConnectionService, useValue: { hasServerConnection: () => true, noInternetConnection: vi.fn() } },
+        { provide: APP_SESSION, useValue: { sessionExpired: vi.fn(async () => undefined) } },
+        { provide: OFFLINE_NOTICE, useValue: { hasServerConnection: () => true, noInternetConnection: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -4,12 +4,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ConnectionService } from '../../restaurant/connection.service';
-import { AuthService } from '../../signin/auth.service';
 import { ApiClient } from '../api/api-client';
 import { DeviceService } from '../device/device.service';
 import { CrashReportingService } from '../errors/crash-reporting.service';
 import { provideErrorHandling } from '../errors/error.providers';
+import { OFFLINE_NOTICE } from '../offline-notice.token';
+import { APP_SESSION } from '../session.token';
 import { AppStorageService } from '../storage/app-storage.service';
 import { ERROR_ALREADY_HANDLED } from './api-error';
 import { provideAppHttp } from './http.providers';
@@ -37,9 +37,9 @@ describe('responseErrorInterceptor', () => {
         provideErrorHandling(),
         provideTranslateService(),
         { provide: AppStorageService, useValue: { getAuthToken } },
-        { provide: AuthService, useValue: { sessionExpired, getAuthenticationToken: getAuthToken } },
+        { provide: APP_SESSION, useValue: { sessionExpired, getAuthenticationToken: getAuthToken } },
         {
-          provide: ConnectionService,
+          provide: OFFLINE_NOTICE,
           useValue: { hasServerConnection: () => serverReachable, noInternetConnection },
         },
         { provide: AlertController, useValue: { create: alertCreate } },

@@ -7,8 +7,8 @@ import {
 } from '@angular/common/http';
 import { Injector, inject } from '@angular/core';
 import { Observable, catchError, throwError, timer, type MonoTypeOperatorFunction } from 'rxjs';
-import { ConnectionService } from '../../restaurant/connection.service';
-import { AuthService } from '../../signin/auth.service';
+import { OFFLINE_NOTICE } from '../offline-notice.token';
+import { APP_SESSION, type AppSession } from '../session.token';
 import { ApiErrorCode, ERROR_ALREADY_HANDLED, apiErrorBody } from './api-error';
 import { AUTHORIZATION_HEADER } from './auth-token.interceptor';
 
@@ -22,8 +22,8 @@ export const ACCOUNT_NOT_FOUND_DESCRIPTION_PREFIX = 'account not found for condi
  * lost connections become the no-internet toast, refused sessions end the session. What remains reaches
  * the caller as the server sent it.
  *
- * The services that act are looked up only when a failure needs them: the session service sends its
- * own requests through this pipeline, so taking it up front would tie their construction together.
+ * The session and the offline notice are looked up only when a failure needs them: the session sends
+ * its own requests through this pipeline, so taking it up front would tie their construction together.
  */
 export const responseErrorInterceptor: HttpInterceptorFn = (request, next) => {
   const injector = inject(Injector);
@@ -34,7 +34,7 @@ export const responseErrorInterceptor: HttpInterceptorFn = (request, next) => {
     void act();
     return throwError(() => ERROR_ALREADY_HANDLED);
   };
-  const noInternet = () => handled(() => injector.get(ConnectionService).noInternetConnection());
+  const noInternet = () => handled(() => injector.get(OFFLINE_NOTICE).noInternetConnection());
 
   return next(request).pipe(
     catchError((error: unknown) => {
@@ -44,17 +44,17 @@ export const responseErrorInterceptor: HttpInterceptorFn = (request, next) => {
       const body = apiErrorBody(error);
       if (body) {
         if (body.errorCode === ApiErrorCode.INVALID_TOKEN) {
-          return handled(() => endRefusedSession(injector.get(AuthService), request, true));
+          return handled(() => endRefusedSession(injector.get(APP_SESSION), request, true));
         }
         if (
           body.errorCode === ApiErrorCode.NOT_FOUND &&
           (body.errorDescription ?? '').trim().startsWith(ACCOUNT_NOT_FOUND_DESCRIPTION_PREFIX)
         ) {
-          return handled(() => endRefusedSession(injector.get(AuthService), request, false));
+          return handled(() => endRefusedSession(injector.get(APP_SESSION), request, false));
         }
         return throwError(() => error);
       }
-      if (error.status <= 0 || !injector.get(ConnectionService).hasServerConnection()) {
+      if (error.status <= 0 || !injector.get(OFFLINE_NOTICE).hasServerConnection()) {
         return noInternet();
       }
       return throwError(() => error);
@@ -67,10 +67,10 @@ export const responseErrorInterceptor: HttpInterceptorFn = (request, next) => {
  * A refusal ends the session only when it refused the token that is current now: a late answer for a
  * session that has ended (or for a request sent signed out) must not end the one that followed it.
  */
-async function endRefusedSession(authService: AuthService, request: HttpRequest<unknown>, showAlert: boolean) {
+async function endRefusedSession(session: AppSession, request: HttpRequest<unknown>, showAlert: boolean) {
   const refusedToken = request.headers.get(AUTHORIZATION_HEADER);
-  if (refusedToken !== null && refusedToken === (await authService.getAuthenticationToken())) {
-    await authService.sessionExpired(showAlert);
+  if (refusedToken !== null && refusedToken === (await session.getAuthenticationToken())) {
+    await session.sessionExpired(showAlert);
   }
 }
 

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, ErrorHandler, input } from '@angula
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { RingerService } from '../../alerting/ringer.service';
 import { FtuEvent, FtuPubSub } from '../../core/channels';
+import { RINGING_PAUSE } from '../../core/ringing-pause.token';
 import { RestaurantService } from '../../restaurant/restaurant.service';
 import { Translator } from '../../settings/translator';
 import type { Order } from '../order';
@@ -61,7 +61,7 @@ describe('OrderPageComponent', () => {
             getFulfillTimeLabel: () => '',
           },
         },
-        { provide: RingerService, useValue: ringer },
+        { provide: RINGING_PAUSE, useValue: ringer },
         { provide: ErrorHandler, useValue: errorHandler },
         { provide: RestaurantService, useValue: { restaurant$: new BehaviorSubject({ timezone: 'America/New_York' }) } },
         { provide: Translator, useValue: { languageCode: 'en' } },

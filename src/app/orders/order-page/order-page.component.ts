@@ -10,8 +10,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
-import { RingerService } from '../../alerting/ringer.service';
 import { FtuEvent, FtuPubSub } from '../../core/channels';
+import { RINGING_PAUSE } from '../../core/ringing-pause.token';
 import { ToolbarBackButtonComponent } from '../../core/ui/toolbar-back-button/toolbar-back-button.component';
 import { LocaleService } from '../../restaurant/locale.service';
 import { RestaurantService } from '../../restaurant/restaurant.service';
@@ -63,7 +63,7 @@ function isDetailed(order: Order): boolean {
 })
 export class OrderPageComponent implements ViewWillEnter, ViewDidLeave {
   private readonly orderService = inject(OrderService);
-  private readonly ringerService = inject(RingerService);
+  private readonly ringingPause = inject(RINGING_PAUSE);
   private readonly ftuPubSub = inject(FtuPubSub);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly localeService = inject(LocaleService);
@@ -120,13 +120,13 @@ export class OrderPageComponent implements ViewWillEnter, ViewDidLeave {
 
   ionViewDidLeave(): void {
     this.shown = false;
-    this.ringerService.resumeRinging();
+    this.ringingPause.resumeRinging();
     this.ftuPubSub.publish(FtuEvent.CheckLaunch);
   }
 
   private pauseRingingForOnlyPendingOrder(order: Order): void {
     if (this.orderService.isOrderTheOnlyPendingOrder(order)) {
-      this.ringerService.pauseRinging();
+      this.ringingPause.pauseRinging();
     }
   }
 }

@@ -16,6 +16,7 @@ import { RestaurantFetchedFirstTimePubSub } from '../../channels';
 import { AppService } from '../../device/app.service';
 import { APP_INFO_PLUGIN } from '../../native/app-info';
 import { ignoreFailure } from '../../native/ignore-failure';
+import { RINGING_PAUSE } from '../../ringing-pause.token';
 import { LoggedSessionInit } from '../logged-session-init';
 
 /** The signed-in area: starts the session services whenever a session begins while it is shown. */
@@ -24,7 +25,7 @@ import { LoggedSessionInit } from '../logged-session-init';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonRouterOutlet],
   // One ringer per signed-in area: its check loop ends when the area does.
-  providers: [RingerService],
+  providers: [RingerService, { provide: RINGING_PAUSE, useExisting: RingerService }],
   template: `<ion-router-outlet />`,
 })
 export class RestaurantShellComponent implements OnInit {

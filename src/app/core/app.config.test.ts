@@ -5,22 +5,27 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ConnectionService } from '../../restaurant/connection.service';
-import { provideTranslations } from '../../settings/translation.providers';
-import { AuthService } from '../../signin/auth.service';
-import { ApiClient } from '../api/api-client';
-import { LogoutPubSub } from '../channels';
-import { CAPACITOR_DEVICE_PLUGINS } from '../device/capacitor-device-plugins';
-import { provideErrorHandling } from '../errors/error.providers';
-import { GlobalErrorHandler } from '../errors/global-error-handler';
-import { LOGIN_DATA_PLUGIN } from '../native/login-data';
-import { AppStorageService } from '../storage/app-storage.service';
-import { ERROR_ALREADY_HANDLED } from './api-error';
-import { provideAppHttp } from './http.providers';
+import { ConnectionService } from '../restaurant/connection.service';
+import { provideTranslations } from '../settings/translation.providers';
+import { Translator } from '../settings/translator';
+import { AuthService } from '../signin/auth.service';
+import { ApiClient } from './api/api-client';
+import { APP_LANGUAGE } from './app-language.token';
+import { provideCoreSeams } from './app.config';
+import { LogoutPubSub } from './channels';
+import { CAPACITOR_DEVICE_PLUGINS } from './device/capacitor-device-plugins';
+import { provideErrorHandling } from './errors/error.providers';
+import { GlobalErrorHandler } from './errors/global-error-handler';
+import { ERROR_ALREADY_HANDLED } from './http/api-error';
+import { provideAppHttp } from './http/http.providers';
+import { LOGIN_DATA_PLUGIN } from './native/login-data';
+import { OFFLINE_NOTICE } from './offline-notice.token';
+import { APP_SESSION } from './session.token';
+import { AppStorageService } from './storage/app-storage.service';
 
 // The session service sends its requests through the pipeline that calls it back, and takes the
 // error handler that the pipeline's notices may end in: the real services must still resolve together.
-describe('provideAppHttp with the real session and connection services', () => {
+describe('provideAppHttp with the real session and connection services behind the core seams', () => {
   const overlay = () => ({
     present: vi.fn(async () => undefined),
     onDidDismiss: () => new Promise(() => undefined),
@@ -39,6 +44,7 @@ describe('provideAppHttp with the real session and connection services', () => {
         provideHttpClientTesting(),
         provideErrorHandling(),
         provideTranslations(),
+        provideCoreSeams(),
         provideRouter([]),
         {
           provide: AppStorageService,
@@ -74,6 +80,14 @@ describe('provideAppHttp with the real session and connection services', () => {
     expect(TestBed.inject(AuthService)).toBeTruthy();
     expect(TestBed.inject(ConnectionService)).toBeTruthy();
     expect(TestBed.inject(ErrorHandler)).toBeInstanceOf(GlobalErrorHandler);
+  });
+
+  it.each([
+    ['the session', APP_SESSION, AuthService],
+    ['the offline notice', OFFLINE_NOTICE, ConnectionService],
+    ['the app language', APP_LANGUAGE, Translator],
+  ] as const)('answers %s with the service that owns it', (_case, seam, owner) => {
+    expect(TestBed.inject<unknown>(seam)).toBe(TestBed.inject<unknown>(owner));
   });
 
   it('ends a refused session through the real session service', async () => {
