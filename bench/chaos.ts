@@ -367,8 +367,10 @@ async function main(): Promise<void> {
       elsewhere.tooLate++;
       return;
     }
-    const body = how === 'reject' ? { rejectOption: 'busy', message: '' } : order.later === 'no' ? { deliveryTime: 25 } : {};
-    const changed: StoredOrder = how === 'accept' ? accept(order, body, state.now()) : reject(order, body, state.now());
+    const changed: StoredOrder =
+      how === 'accept'
+        ? accept(order, order.later === 'no' ? { deliveryTime: 25 } : {}, state.now())
+        : reject(order, { rejectOption: 'busy', message: '' }, state.now());
     // Another device answered: the platform tells this one.
     state.put(changed, { announce: true });
     elsewhere[how === 'accept' ? 'accepted' : 'rejected']++;

@@ -27,10 +27,9 @@ test.describe('accepting and rejecting on the order page', () => {
   test('accepts a pending order with 25 minutes; with no printer and no point of sale the page stays, after a printer is registered it returns to the list', async ({
     page,
     control,
-    simulator,
   }) => {
     await control('reset', { orders: 'no-pending' });
-    simulator.state.printers = [];
+    await control('printers', { entries: [] });
     const requests = async (path: string) =>
       ((await control('requests', { path })) as { entries: LoggedRequest[] }).entries;
     await signIn(page);
@@ -58,9 +57,9 @@ test.describe('accepting and rejecting on the order page', () => {
     await expect(actionsBar(page).getByRole('button')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/app/restaurant/orders/${first.id}$`));
 
-    simulator.state.addPrinters([
-      { manufacturer: 'STAR', name: 'TSP143IV', address: '192.168.1.60', connectedBy: 'LAN', network: 'Bistro-WiFi', viaDevice: 'Pixel 7' },
-    ]);
+    await control('printers', {
+      entries: [{ manufacturer: 'STAR', name: 'TSP143IV', address: '192.168.1.60', connectedBy: 'LAN', network: 'Bistro-WiFi', viaDevice: 'Pixel 7' }],
+    });
     await page.goBack();
     const second = (await control('orders', { type: 'pickup' })) as SimOrder;
     await openFromAllList(page, second.id);

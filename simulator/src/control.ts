@@ -1,30 +1,24 @@
 // The control API under "/__control/": tests and people drive the simulated platform from here.
 import type { FastifyRequest } from 'fastify';
+import {
+  checkDistinctIds,
+  input,
+  numberInput,
+  parseAuthError,
+  parseEntries,
+  parseIntegrationEntry,
+  parseNewOrder,
+  parsePrinterEntry,
+  parseResetOrders,
+} from './control-input';
 import { CONTROL_PAGE } from './control-page';
-import { badRequest, describe, idParam, isObject, notFound, type JsonObject } from './errors';
+import { badRequest, describe, idParam, isObject, notFound } from './errors';
 import { pathMatches } from './faults';
 import type { RouteModule } from './http';
 import { present } from './orders';
-import { parseIntegrationEntry } from './routes/integrations';
-import { parseNewOrder, type AuthEndpoint } from './state';
 import type { PrintDetails } from './types';
 
 export const CONTROL_PREFIX = '/__control';
-
-/** Body fields and query parameters together: the read endpoints take either. */
-function input(request: FastifyRequest): JsonObject {
-  const query = isObject(request.query) ? request.query : {};
-  const body = request.body;
-  if (body !== undefined && body !== null && !isObject(body)) throw badRequest(`body must be a JSON object, got ${describe(body)}`);
-  return { ...query, ...(body ?? {}) };
-}
-
-function numberInput(value: unknown, name: string): number | undefined {
-  if (value === undefined || value === '') return undefined;
-  const n = typeof value === 'string' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isFinite(n)) throw badRequest(`${name} must be a number, got ${describe(value)}`);
-  return n;
-}
 
 const READ = ['GET', 'POST'] as ('GET' | 'POST')[];
 
@@ -55,12 +49,7 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
   });
 
   app.post(`${C}/reset`, async (request) => {
-    const body = input(request);
-    const orders = body['orders'];
-    if (orders !== undefined && orders !== 'demo' && orders !== 'no-pending' && orders !== 'none') {
-      throw badRequest(`orders must be "demo", "no-pending" or "none", got ${describe(orders)}`);
-    }
-    state.reset({ orders });
+    state.reset({ orders: parseResetOrders(input(request)) });
     return { ok: true };
   });
 
@@ -112,12 +101,8 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
   app.post(`${C}/login-elsewhere`, async () => ({ token: state.loginElsewhere() }));
 
   app.post(`${C}/auth/next-error`, async (request) => {
-    const body = input(request);
-    const endpoint = body['endpoint'] ?? 'login';
-    if (endpoint !== 'login' && endpoint !== 'reset_password') throw badRequest(`endpoint must be "login" or "reset_password", got ${describe(endpoint)}`);
-    const count = numberInput(body['count'], 'count') ?? 1;
-    if (!Number.isInteger(count) || count < 1) throw badRequest('count must be a positive integer');
-    state.setNextAuthError(endpoint as AuthEndpoint, body['errorCode'] as string, count);
+    const { endpoint, errorCode, count } = parseAuthError(input(request));
+    state.setNextAuthError(endpoint, errorCode, count);
     return { ok: true };
   });
 
@@ -260,9 +245,17 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
 
   app.get(`${C}/integrations`, async () => ({ entries: state.integrations }));
   app.post(`${C}/integrations`, async (request) => {
-    const entries = input(request)['entries'];
-    if (!Array.isArray(entries)) throw badRequest(`entries must be an array of integrations ({ type, name?, active?, id? }), got ${describe(entries)}`);
-    return { entries: state.setIntegrations(entries.map(parseIntegrationEntry)) };
+    const entries = parseEntries(input(request), 'integrations ({ type, name?, active?, id? })', parseIntegrationEntry);
+    return { entries: state.setIntegrations(entries) };
+  });
+
+  // ---- printers ----
+
+  app.get(`${C}/printers`, async () => ({ entries: state.printers }));
+  app.post(`${C}/printers`, async (request) => {
+    const entries = parseEntries(input(request), 'printers ({ manufacturer, connectedBy, address, name?, network?, viaDevice?, id?, connectedDate? })', parsePrinterEntry);
+    checkDistinctIds(entries);
+    return { entries: state.setPrinters(entries) };
   });
 
   app.route({ method: READ, url: `${C}/print-jobs`, handler: async () => ({ entries: [...state.printJobs.values()] }) });

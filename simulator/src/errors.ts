@@ -30,26 +30,6 @@ export function objectBody(body: unknown): JsonObject {
   return body;
 }
 
-/** For requests whose body is JSON null: an empty body counts as null too. */
-export function nullBody(body: unknown): void {
-  if (body !== undefined && body !== null) throw badRequest(`body must be JSON null, got ${describe(body)}`);
-}
-
-export function stringField(body: JsonObject, name: string, options: { allowEmpty?: boolean } = {}): string {
-  const value = body[name];
-  if (typeof value !== 'string') throw badRequest(`${name} must be a string, got ${describe(value)}`);
-  if (!options.allowEmpty && value.trim() === '') throw badRequest(`${name} must not be empty`);
-  return value;
-}
-
-export function oneOf<T extends string>(body: JsonObject, name: string, allowed: readonly T[]): T {
-  const value = body[name];
-  if (typeof value !== 'string' || !(allowed as readonly string[]).includes(value)) {
-    throw badRequest(`${name} must be one of ${allowed.map((a) => JSON.stringify(a)).join(', ')}, got ${describe(value)}`);
-  }
-  return value as T;
-}
-
 export function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';

@@ -1,5 +1,6 @@
 // Building order records with consistent totals, presenting them on the wire, and the order actions.
-import { badRequest, invalidState, ApiError, type JsonObject, objectBody, oneOf, describe } from './errors';
+import { NON_BLANK, type BodyOf } from './body-schema';
+import { badRequest, invalidState, ApiError, describe } from './errors';
 import {
   CANCEL_REASONS,
   REJECT_OPTIONS,
@@ -320,21 +321,26 @@ function requireStatus(order: StoredOrder, action: string, ...allowed: OrderStat
   }
 }
 
-export function accept(order: StoredOrder, rawBody: unknown, now: number): StoredOrder {
-  const body = objectBody(rawBody);
-  requireStatus(order, 'accept', 'pending');
+/** `deliveryTime` for an order for now, nothing for one for later: which of the two is the order's to decide. */
+export const acceptBody = {
+  type: 'object',
+  description: 'a JSON object',
+  additionalProperties: false,
+  properties: { deliveryTime: { type: 'integer', minimum: 1, description: 'a positive integer number of minutes' } },
+} as const;
+
+/** The accept body is first asked to be an object, then the order to be pending, then the rest of the body. */
+export const checkAcceptable = (order: StoredOrder) => requireStatus(order, 'accept', 'pending');
+
+export function accept(order: StoredOrder, body: BodyOf<typeof acceptBody>, now: number): StoredOrder {
+  checkAcceptable(order);
   const later = isForLater(order.later);
-  const extra = Object.keys(body).filter((k) => k !== 'deliveryTime');
-  if (extra.length) throw badRequest(`unexpected field(s) in accept body: ${extra.join(', ')}`);
   let deliveryTime: number | null = null;
   if (later) {
     if ('deliveryTime' in body) throw badRequest(`order ${order.id} is for later: accept it with an empty object, without deliveryTime`);
   } else {
-    const value = body['deliveryTime'];
-    if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
-      throw badRequest(`deliveryTime must be a positive integer number of minutes, got ${describe(value)}`);
-    }
-    deliveryTime = value;
+    if (body.deliveryTime === undefined) throw badRequest(`deliveryTime must be ${acceptBody.properties.deliveryTime.description}, got nothing`);
+    deliveryTime = body.deliveryTime;
   }
   return {
     ...order,
@@ -348,16 +354,31 @@ export function accept(order: StoredOrder, rawBody: unknown, now: number): Store
   };
 }
 
-export function reject(order: StoredOrder, rawBody: unknown, now: number): StoredOrder {
-  const body = objectBody(rawBody);
-  messageField(body, oneOf(body, 'rejectOption', REJECT_OPTIONS));
+const MESSAGE = { type: 'string', description: 'a string (empty when none was typed)' } as const;
+
+/** A reason from the list and a message, which the reason "custom" needs to be non-blank. */
+function reasonBody<F extends string, R extends readonly string[]>(field: F, reasons: R) {
+  return {
+    type: 'object',
+    description: 'a JSON object',
+    required: [field, 'message'],
+    properties: { [field]: { type: 'string', enum: reasons, description: `one of ${reasons.map((r) => JSON.stringify(r)).join(', ')}` }, message: MESSAGE } as {
+      [K in F]: { type: 'string'; enum: R; description: string };
+    } & { message: typeof MESSAGE },
+    if: { type: 'object', required: [field], properties: { [field]: { const: 'custom' } } },
+    then: { type: 'object', properties: { message: { type: 'string', pattern: NON_BLANK, description: 'a non-blank text: a custom reason needs a message' } } },
+  } as const;
+}
+
+export const rejectBody = reasonBody('rejectOption', REJECT_OPTIONS);
+export const cancelBody = reasonBody('reason', CANCEL_REASONS);
+
+export function reject(order: StoredOrder, _body: BodyOf<typeof rejectBody>, now: number): StoredOrder {
   requireStatus(order, 'reject', 'pending');
   return { ...order, status: 'rejected', confirmedAt: iso(now), canCancel: false };
 }
 
-export function cancel(order: StoredOrder, rawBody: unknown, now: number): StoredOrder {
-  const body = objectBody(rawBody);
-  messageField(body, oneOf(body, 'reason', CANCEL_REASONS));
+export function cancel(order: StoredOrder, _body: BodyOf<typeof cancelBody>, now: number): StoredOrder {
   requireStatus(order, 'cancel', 'accepted');
   if (now - Date.parse(order.placedAt) > CANCEL_WINDOW_MS) {
     throw new ApiError(400, 'cancel_expired', `order ${order.id} was placed more than 14 days ago and can no longer be canceled`);
@@ -366,26 +387,16 @@ export function cancel(order: StoredOrder, rawBody: unknown, now: number): Store
   return { ...order, status: 'canceled', canCancel: false };
 }
 
-function messageField(body: JsonObject, reason: string): void {
-  const message = body['message'];
-  if (typeof message !== 'string') throw badRequest(`message must be a string (empty when none was typed), got ${describe(message)}`);
-  if (reason === 'custom' && message.trim() === '') throw badRequest('a custom reason needs a message');
-}
-
-export function markReady(order: StoredOrder, rawBody: unknown): StoredOrder {
-  objectBody(rawBody);
+export function markReady(order: StoredOrder): StoredOrder {
   requireStatus(order, 'mark ready', 'accepted');
   if (order.ready) throw invalidState(`order ${order.id} is already ready`);
   return { ...order, ready: true };
 }
 
-/** `{ ids: [...] }` with order ids; anything else is a 400. */
-export function parseIds(rawBody: unknown): number[] {
-  const body = objectBody(rawBody);
-  const ids = body['ids'];
-  if (!Array.isArray(ids)) throw badRequest(`ids must be an array of order ids, got ${describe(ids)}`);
-  for (const id of ids) {
-    if (typeof id !== 'number' || !Number.isInteger(id) || id < 1) throw badRequest(`ids must hold positive integers only, found ${describe(id)}`);
-  }
-  return ids as number[];
-}
+/** `{ ids: [...] }` with order ids. */
+export const markRetrievedBody = {
+  type: 'object',
+  description: 'a JSON object',
+  required: ['ids'],
+  properties: { ids: { type: 'array', items: { type: 'integer', minimum: 1, description: 'a positive integer order id' }, description: 'an array of order ids' } },
+} as const;

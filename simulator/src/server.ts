@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+import { AJV_OPTIONS, schemaErrorFormatter } from './body-schema';
 import { CONTROL_PREFIX, controlRoutes } from './control';
 import { ApiError, badRequest, invalidToken } from './errors';
 import { APP_API_PREFIX } from './faults';
@@ -69,7 +70,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const hub = new WsHub(state, { heartbeatIntervalMs: options.heartbeatIntervalMs });
   const ctx: SimContext = { state, hub, staticDir: options.staticDir ?? DEFAULT_STATIC_DIR };
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 20 * 1024 * 1024,
+    ajv: { customOptions: AJV_OPTIONS },
+    schemaErrorFormatter,
+  });
 
   // JSON bodies: an empty body counts as none, so JSON null may arrive either way; bad JSON is a 400.
   app.removeContentTypeParser('application/json');
@@ -98,7 +105,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     });
   });
 
-  app.addHook('preHandler', async (request, reply) => {
+  // Before the body's schema check: a fault and a missing session answer first, whatever the body holds.
+  app.addHook('preValidation', async (request, reply) => {
     const path = pathOf(request.url);
     if (request.simRecord) request.simRecord.body = recordedBody(request);
     if (isControl(path)) return;

@@ -4,7 +4,8 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket } from 'ws';
 import { isObject } from './errors';
 import { parseJson } from './log';
-import { WS_LOGGED_OUT, WS_UNAUTHORIZED, type SimState } from './state';
+import { WS_LOGGED_OUT, WS_UNAUTHORIZED } from './session';
+import type { SimState } from './state';
 
 export const WS_PATHS = ['/wsrpc_light/', '/wsrpc_light'];
 export const DEFAULT_HEARTBEAT_MS = 10_000;

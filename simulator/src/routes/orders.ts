@@ -1,29 +1,55 @@
 // The order endpoints of the app API.
-import { idParam, nullBody, objectBody, oneOf } from '../errors';
+import type { FastifyRequest } from 'fastify';
+import { NULL_BODY, OBJECT_BODY, type BodyOf } from '../body-schema';
+import { idParam, isObject } from '../errors';
 import { APP_API_PREFIX } from '../faults';
 import { originOf, type RouteModule } from '../http';
 import {
   accept,
+  acceptBody,
   cancel,
+  cancelBody,
+  checkAcceptable,
   inProgressList,
   markReady,
+  markRetrievedBody,
   notPendingPage,
-  parseIds,
   parseOldestId,
   pendingList,
   present,
   readyList,
   reject,
+  rejectBody,
   type Entry,
 } from '../orders';
 import { PRINT_JOB_STATUSES, type StoredOrder } from '../types';
 
 type Params = { id?: string; jobId?: string };
 
+const printReportBody = {
+  type: 'object',
+  description: 'a JSON object',
+  required: ['status'],
+  properties: {
+    status: { type: 'string', enum: PRINT_JOB_STATUSES, description: `one of ${PRINT_JOB_STATUSES.map((s) => JSON.stringify(s)).join(', ')}` },
+    errorDetails: {},
+  },
+} as const;
+
+/**
+ * The path and the order come before the body: an unknown order is a 404 whatever was sent. So the body's check
+ * is attached to the request and raised here, once the order is known.
+ */
+function checkedBody<B>(request: FastifyRequest): B {
+  if (request.validationError) throw request.validationError;
+  return request.body as B;
+}
+
 export const orderRoutes: RouteModule = (app, { state }) => {
   const P = APP_API_PREFIX;
   const answer = (entries: Entry[]) => ({ entries: entries.map((e) => present(e.order, state.now())) });
   const one = (order: StoredOrder) => present(order, state.now());
+  const orderOf = (request: FastifyRequest<{ Params: Params }>) => state.getOrder(idParam(request.params.id, 'order id'));
 
   app.get(`${P}/pending_orders`, async () => answer(pendingList(state.entries())));
   app.get<{ Querystring: Record<string, unknown> }>(`${P}/not_pending_orders`, async (request) =>
@@ -31,52 +57,51 @@ export const orderRoutes: RouteModule = (app, { state }) => {
   );
   app.get(`${P}/in_progress_orders`, async () => answer(inProgressList(state.entries())));
   app.get(`${P}/ready_orders`, async () => answer(readyList(state.entries(), state.now())));
-  app.get<{ Params: Params }>(`${P}/order/:id`, async (request) => one(state.getOrder(idParam(request.params.id, 'order id'))));
+  app.get<{ Params: Params }>(`${P}/order/:id`, async (request) => one(orderOf(request)));
 
   // Actions by the app change the order but are not echoed over the WebSocket: the device that acted
   // already holds the answer.
-  const action = (name: string, change: (order: StoredOrder, body: unknown, now: number) => StoredOrder) => {
-    app.post<{ Params: Params }>(`${P}/order/:id/${name}`, async (request) => {
-      const order = state.getOrder(idParam(request.params.id, 'order id'));
-      const changed = change(order, request.body, state.now());
+  const action = <S>(name: string, schema: S, change: (order: StoredOrder, body: BodyOf<S>, now: number) => StoredOrder, before?: (order: StoredOrder, body: unknown) => void) => {
+    app.post<{ Params: Params }>(`${P}/order/:id/${name}`, { schema: { body: schema }, attachValidation: true }, async (request) => {
+      const order = orderOf(request);
+      before?.(order, request.body);
+      const changed = change(order, checkedBody<BodyOf<S>>(request), state.now());
       state.log.event(`order ${order.id}: ${name} → ${changed.status}${changed.ready ? ', ready' : ''}`);
       return one(state.put(changed));
     });
   };
-  action('accept', accept);
-  action('reject', reject);
-  action('cancel', cancel);
-  action('ready', markReady);
+  action('accept', acceptBody, accept, (order, body) => {
+    if (isObject(body)) checkAcceptable(order);
+  });
+  action('reject', rejectBody, reject);
+  action('cancel', cancelBody, cancel);
+  action('ready', OBJECT_BODY, markReady);
 
-  app.post<{ Params: Params }>(`${P}/order/:id/print`, async (request) => {
-    const id = idParam(request.params.id, 'order id');
-    state.getOrder(id);
-    objectBody(request.body);
+  app.post<{ Params: Params }>(`${P}/order/:id/print`, { schema: { body: OBJECT_BODY }, attachValidation: true }, async (request) => {
+    const id = orderOf(request).id;
+    checkedBody(request);
     return state.printDetails(id, originOf(request));
   });
 
-  app.post<{ Params: Params }>(`${P}/order/:id/print/:jobId`, async (request) => {
+  app.post<{ Params: Params }>(`${P}/order/:id/print/:jobId`, { schema: { body: printReportBody }, attachValidation: true }, async (request) => {
     const id = idParam(request.params.id, 'order id');
     const jobId = idParam(request.params.jobId, 'print job id');
     state.getOrder(id);
-    const body = objectBody(request.body);
-    const status = oneOf(body, 'status', PRINT_JOB_STATUSES);
-    return one(state.reportPrintJob(id, jobId, status, body['errorDetails'] ?? null));
+    const body = checkedBody<BodyOf<typeof printReportBody>>(request);
+    return one(state.reportPrintJob(id, jobId, body.status, body.errorDetails ?? null));
   });
 
-  app.post(`${P}/order/mark_retrieved`, async (request) => {
-    state.markRetrieved(parseIds(request.body));
+  app.post<{ Body: BodyOf<typeof markRetrievedBody> }>(`${P}/order/mark_retrieved`, { schema: { body: markRetrievedBody } }, async (request) => {
+    state.markRetrieved(request.body.ids);
     return {};
   });
 
-  app.post(`${P}/order/test`, async (request) => {
-    objectBody(request.body);
+  app.post(`${P}/order/test`, { schema: { body: OBJECT_BODY } }, async () => {
     state.createTestOrder();
     return {};
   });
 
-  app.post(`${P}/clear-orders`, async (request) => {
-    nullBody(request.body);
+  app.post(`${P}/clear-orders`, { schema: { body: NULL_BODY } }, async () => {
     state.clearOrders();
     return {};
   });
