@@ -93,8 +93,8 @@ describe('OrderActionsComponent', () => {
     it('offers a reject button with the clear icon and an accept button with the countdown', () => {
       const bar = render();
       expect(bar.host.querySelector('.qor-order-actions__reject')?.getAttribute('color')).toBe('danger');
-      expect(bar.host.querySelector<HTMLElement>('.qor-order-actions__reject qor-icon')?.style.getPropertyValue('--qor-icon-image')).toBe(
-        'url("assets/icon/clear_24.svg")',
+      expect(bar.host.querySelector<HTMLIonIconElement>('.qor-order-actions__reject qor-icon ion-icon')?.src).toBe(
+        'assets/icon/clear_24.svg',
       );
       expect(bar.host.querySelector('.qor-order-actions__accept')?.getAttribute('color')).toBe('success');
       expect(bar.text('.qor-order-actions__accept')).toBe('Accept ( 04:59 )');

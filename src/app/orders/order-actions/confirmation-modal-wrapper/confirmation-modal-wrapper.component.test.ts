@@ -19,8 +19,8 @@ describe('ConfirmationModalWrapperComponent', () => {
     const host = fixture.nativeElement as HTMLElement;
 
     expect(host.querySelector('.qor-confirmation-modal-wrapper__content .content')?.textContent).toBe('Inside');
-    expect(host.querySelector<HTMLElement>('.qor-confirmation-modal-wrapper__back qor-icon')?.style.getPropertyValue('--qor-icon-image')).toBe(
-      'url("assets/icon/arrow_left_16.svg")',
+    expect(host.querySelector<HTMLIonIconElement>('.qor-confirmation-modal-wrapper__back ion-icon')?.src).toBe(
+      'assets/icon/arrow_left_16.svg',
     );
     host.querySelector<HTMLButtonElement>('.qor-confirmation-modal-wrapper__back')!.click();
     expect(dismiss).toHaveBeenCalledExactlyOnceWith();
