@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, input, si
 import { SecondClock } from '../../core/second-clock';
 import type { Order } from '../order';
 import { OrderService } from '../order.service';
-import { hostInView } from './in-view';
+import { entryInView } from './in-view';
 
 /** The deadline text moves once a minute at most, so this is often enough. */
 const REFRESH_SECONDS = 15;
@@ -70,7 +70,7 @@ export class OrderFulfillmentTimerComponent {
 
   private readonly orderService = inject(OrderService);
   private readonly secondClock = inject(SecondClock);
-  private readonly inView = hostInView();
+  private readonly inView = entryInView();
 
   protected readonly state = signal<FulfillmentTimerState>(NO_TIME, { equal: sameState });
   protected readonly visible = computed(() => {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, untracked } from '@angular/core';
 import { SecondClock } from '../../core/second-clock';
 import type { Order } from '../order';
-import { hostInView } from './in-view';
+import { entryInView } from './in-view';
 import { countdownText } from './order-entry-display';
 
 /**
@@ -41,7 +41,7 @@ export class OrderPendingCounterComponent {
   readonly order = input.required<Order>();
 
   private readonly secondClock = inject(SecondClock);
-  private readonly inView = hostInView();
+  private readonly inView = entryInView();
 
   protected readonly text = computed(() => {
     const order = this.order();

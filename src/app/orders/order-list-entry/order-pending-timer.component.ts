@@ -9,7 +9,7 @@ import { OrderPendingCounterComponent } from './order-pending-counter.component'
   imports: [OrderPendingCounterComponent, IconComponent],
   template: `
     <qor-order-pending-counter class="qor-order-pending-timer__count" [order]="order()" />
-    <qor-icon name="timer_24" color="danger" />
+    <qor-icon masked name="timer_24" color="danger" />
   `,
   styles: `
     /* Not a flex container: the countdown inside can then be laid out on its own each second. */

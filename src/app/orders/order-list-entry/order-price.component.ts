@@ -22,7 +22,7 @@ import { OrderPendingTimerComponent } from './order-pending-timer.component';
       }
       @case ('paid') {
         <span class="qor-order-price__paid">
-          <qor-icon name="done_24" color="success" />
+          <qor-icon masked name="done_24" color="success" />
           <span>{{ 'ORDERS_PAGE.ORDER.PAID_LABEL' | translate }}</span>
         </span>
       }
@@ -32,7 +32,7 @@ import { OrderPendingTimerComponent } from './order-pending-timer.component';
       @case ('persons') {
         <span class="qor-order-price__persons" [class.qor-order-price--missed]="missed()">
           <span class="qor-order-price__amount">{{ order().persons }}</span>
-          <qor-icon name="person_group_24" color="light" />
+          <qor-icon masked name="person_group_24" color="light" />
         </span>
       }
       @default {

@@ -10,7 +10,7 @@ import { orderStatusIcon } from './order-entry-display';
   imports: [IconComponent],
   template: `
     @if (icon(); as icon) {
-      <qor-icon size="small" [name]="icon.name" [color]="icon.color" />
+      <qor-icon masked size="small" [name]="icon.name" [color]="icon.color" />
     }
   `,
   styles: `

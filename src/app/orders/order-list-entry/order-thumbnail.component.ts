@@ -10,7 +10,7 @@ import { OrderFulfillmentTimerComponent } from './order-fulfillment-timer.compon
   imports: [IconComponent, OrderFulfillmentTimerComponent],
   template: `
     @if (icon(); as icon) {
-      <qor-icon [name]="icon" color="medium" />
+      <qor-icon masked [name]="icon" color="medium" />
     }
     <qor-order-fulfillment-timer
       class="qor-order-thumbnail__timer"

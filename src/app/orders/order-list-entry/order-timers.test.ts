@@ -1,8 +1,10 @@
+import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ApiClient } from '../../core/api/api-client';
 import { Translator } from '../../settings/translator';
 import type { Order } from '../order';
 import { order } from '../testing/order-fixture';
+import { ENTRY_IN_VIEW } from './in-view';
 import { OrderFulfillmentTimerComponent } from './order-fulfillment-timer.component';
 import { OrderPendingCounterComponent } from './order-pending-counter.component';
 
@@ -20,27 +22,14 @@ function advance(fixture: ComponentFixture<unknown>, ms: number): void {
   fixture.detectChanges();
 }
 
-/** Lets a test say when an element scrolls out of view and back; `observed` holds what is watched. */
-function stubIntersectionObserver() {
-  const observed = new Map<Element, (entries: Partial<IntersectionObserverEntry>[]) => void>();
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(private readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
-      observe(target: Element) {
-        observed.set(target, (entries) => this.callback(entries));
-      }
-      unobserve(target: Element) {
-        observed.delete(target);
-      }
-    },
-  );
-  const scroll = (fixture: ComponentFixture<unknown>, isIntersecting: boolean) => {
-    const host = fixture.nativeElement as Element;
-    observed.get(host)?.([{ target: host, isIntersecting }]);
+/** Stands for the entry around the timer, so a test can say when it scrolls out of view and back. */
+function provideEntryOnScreen() {
+  const shown = signal(true);
+  TestBed.configureTestingModule({ providers: [{ provide: ENTRY_IN_VIEW, useValue: shown.asReadonly() }] });
+  return (fixture: ComponentFixture<unknown>, inView: boolean) => {
+    shown.set(inView);
     fixture.detectChanges();
   };
-  return { observed, scroll };
 }
 
 describe('list entry timers', () => {
@@ -137,11 +126,11 @@ describe('list entry timers', () => {
     });
 
     describe('off screen', () => {
-      let observed: ReturnType<typeof stubIntersectionObserver>['observed'];
-      let scroll: ReturnType<typeof stubIntersectionObserver>['scroll'];
+      let scroll: ReturnType<typeof provideEntryOnScreen>;
 
-      beforeEach(() => ({ observed, scroll } = stubIntersectionObserver()));
-      afterEach(() => vi.unstubAllGlobals());
+      beforeEach(() => {
+        scroll = provideEntryOnScreen();
+      });
 
       it('holds its text while out of view and shows the right value the moment it is back', () => {
         const fixture = render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S }));
@@ -164,13 +153,6 @@ describe('list entry timers', () => {
         scroll(fixture, true);
         vi.advanceTimersByTime(1000);
         expect(fixture.isStable()).toBe(false);
-      });
-
-      it('stops being watched once destroyed', () => {
-        const fixture = render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S }));
-        expect(observed.size).toBe(1);
-        fixture.destroy();
-        expect(observed.size).toBe(0);
       });
     });
   });
@@ -227,7 +209,7 @@ describe('list entry timers', () => {
     });
 
     it('does not refresh out of view, and catches up the moment it is back', () => {
-      const { scroll } = stubIntersectionObserver();
+      const scroll = provideEntryOnScreen();
       const timer = render(dueIn(2 * MINUTE + 10_000));
       scroll(timer.fixture, false);
       advance(timer.fixture, 75_000);
@@ -235,7 +217,6 @@ describe('list entry timers', () => {
 
       scroll(timer.fixture, true);
       expect(text(timer.fixture)).toBe('');
-      vi.unstubAllGlobals();
     });
 
     it('recomputes at once for a new order and restarts its one schedule', () => {
