@@ -35,6 +35,13 @@ export type IconSize = 'large' | 'small';
       -webkit-mask: var(--qor-icon-image) center / contain no-repeat;
       mask: var(--qor-icon-image) center / contain no-repeat;
     }
+    /* A forced palette would paint the background, and with it the mask, in the page's own colour. */
+    @media (forced-colors: active) {
+      :host(.qor-icon--masked) {
+        forced-color-adjust: none;
+        background-color: CanvasText;
+      }
+    }
     ion-icon {
       width: 100%;
       height: 100%;
