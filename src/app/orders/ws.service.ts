@@ -10,7 +10,7 @@ import { ConnectionService } from '../restaurant/connection.service';
 import { RestaurantService } from '../restaurant/restaurant.service';
 import { AuthService } from '../signin/auth.service';
 import { AlivenessSocket, type SocketCloseEvent, WEB_SOCKET_FACTORY } from './aliveness-socket';
-import { APP_STATE_CHANGES } from './app-state';
+import { APP_STATE_CHANGES } from '../core/app-state';
 import { OrderService } from './order.service';
 import {
   WsCloseCode,

@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Clock } from '../../core/clock';
 import { CONFIRMATION_MODAL_CONFIG } from '../../core/ui/modal-presets';
-import { LocalSettingsService } from '../local-settings.service';
+import { LocalSettingsService } from '../../settings/local-settings.service';
 import type { Order } from '../order';
 import { OrderService } from '../order.service';
 import { type OrderOverrides, order } from '../testing/order-fixture';

@@ -8,7 +8,7 @@ import { IconComponent } from '../../core/ui/icon/icon.component';
 import { type Order, OrderStatus } from '../order';
 import { OrderPendingCounterComponent } from '../order-list-entry/order-pending-counter.component';
 import { OrderDetailsFulfillmentCountdownComponent } from '../order-page/order-details-fulfillment-countdown/order-details-fulfillment-countdown.component';
-import { LocalSettingsService } from '../local-settings.service';
+import { LocalSettingsService } from '../../settings/local-settings.service';
 import { ORDER_MOVED_ROLE } from './followed-order';
 import { openAcceptDialog } from './order-accept-confirmation-modal/open-accept-dialog';
 import { openRejectDialog } from './order-reject-confirmation-modal/open-reject-dialog';

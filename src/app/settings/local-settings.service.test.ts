@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppStorageService } from '../core/storage/app-storage.service';
 import type { ScreenRedirectSettings } from '../core/storage/screen-redirect-settings';
 import { PrinterService } from '../printing/printer.service';
-import { IntegrationService } from './integration.service';
+import { IntegrationService } from '../orders/integration.service';
 import { LocalSettingsService } from './local-settings.service';
 
 describe('LocalSettingsService', () => {

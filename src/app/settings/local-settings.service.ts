@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppStorageService } from '../core/storage/app-storage.service';
 import type { ScreenRedirectSettings } from '../core/storage/screen-redirect-settings';
 import { PrinterService } from '../printing/printer.service';
-import { IntegrationService } from './integration.service';
+import { IntegrationService } from '../orders/integration.service';
 
 /**
  * The screen-redirect setting. What staff chose is read from storage once per app run; until they choose,
