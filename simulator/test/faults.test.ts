@@ -1,22 +1,17 @@
 import WebSocket from 'ws';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Simulator } from '../src/server';
-import { Channel, Client, simulator } from './helpers';
+import { Channel, Client, freshSimulatorEachTest } from './helpers';
 
 let sim: Simulator;
 let app: Client;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-beforeAll(async () => {
-  sim = await simulator({ heartbeatIntervalMs: 50 });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  app = new Client(sim);
-  await app.control('reset');
-  await app.login();
-});
+freshSimulatorEachTest((started, client) => {
+  sim = started;
+  app = client;
+}, { heartbeatIntervalMs: 50 });
 
 const pendingId = async (): Promise<number> => (await app.get('/pending_orders')).body.entries[0].id;
 const logged = async (path: string) =>

@@ -1,5 +1,6 @@
 // Talks to a simulator over real HTTP and WebSocket connections, as the app does.
 import WebSocket from 'ws';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../src/server';
 
 export const DEMO = { email: 'demo@bistro-demo.com', password: 'demo1234' };
@@ -96,4 +97,25 @@ export class Channel {
 
 export async function simulator(options: SimulatorOptions = {}): Promise<Simulator> {
   return startSimulator({ port: 0, ...options });
+}
+
+/**
+ * One simulator for the whole file, reset before every test, with a fresh client (signed in unless told
+ * otherwise); `use` receives both before each test.
+ */
+export function freshSimulatorEachTest(
+  use: (sim: Simulator, app: Client) => void,
+  { signIn = true, ...options }: SimulatorOptions & { signIn?: boolean } = {},
+): void {
+  let sim: Simulator;
+  beforeAll(async () => {
+    sim = await simulator(options);
+  });
+  afterAll(() => sim.close());
+  beforeEach(async () => {
+    const app = new Client(sim);
+    await app.control('reset');
+    if (signIn) await app.login();
+    use(sim, app);
+  });
 }

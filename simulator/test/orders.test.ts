@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Simulator } from '../src/server';
-import { Channel, Client, simulator } from './helpers';
+import { Channel, Client, freshSimulatorEachTest } from './helpers';
 
 let sim: Simulator;
 let app: Client;
 
-beforeAll(async () => {
-  sim = await simulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  app = new Client(sim);
-  await app.control('reset');
-  await app.login();
+freshSimulatorEachTest((started, client) => {
+  sim = started;
+  app = client;
 });
 
 const ids = (answer: { body: { entries: { id: number }[] } }) => answer.body.entries.map((o) => o.id);

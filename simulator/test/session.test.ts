@@ -1,19 +1,15 @@
 import WebSocket from 'ws';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Simulator } from '../src/server';
-import { Channel, Client, DEMO, simulator } from './helpers';
+import { Channel, Client, DEMO, freshSimulatorEachTest } from './helpers';
 
 let sim: Simulator;
 let app: Client;
 
-beforeAll(async () => {
-  sim = await simulator();
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  app = new Client(sim);
-  await app.control('reset');
-});
+freshSimulatorEachTest((started, client) => {
+  sim = started;
+  app = client;
+}, { signIn: false });
 
 describe('login', () => {
   it('answers a token that opens the app API', async () => {
