@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, type WritableSignal, inject, signal } from '@angular/core';
 import { BehaviorSubject, type Observable, filter } from 'rxjs';
 import { ApiClient } from '../core/api/api-client';
 import {
@@ -210,24 +210,18 @@ export class OrderService {
     this.oldestNonPendingOrderIdValue = undefined;
   }
 
-  async loadInProgressOrders(): Promise<void> {
-    await this.withRetry('in-progress', async () => {
-      const ticket = this.ticket();
-      const response = await this.apiClient.get<OrderListResponse>('/in_progress_orders');
-      this.checkSession(ticket);
-      this.replaceList(this.inProgressOrders, listEntries(response), ticket.seq, inProgress);
-      this.inProgressLoaded.set(true);
-    });
+  loadInProgressOrders(): Promise<void> {
+    return this.loadAcceptedList(
+      'in-progress',
+      '/in_progress_orders',
+      this.inProgressOrders,
+      inProgress,
+      this.inProgressLoaded,
+    );
   }
 
-  async loadReadyOrders(): Promise<void> {
-    await this.withRetry('ready', async () => {
-      const ticket = this.ticket();
-      const response = await this.apiClient.get<OrderListResponse>('/ready_orders');
-      this.checkSession(ticket);
-      this.replaceList(this.readyOrders, listEntries(response), ticket.seq, inReady);
-      this.readyLoaded.set(true);
-    });
+  loadReadyOrders(): Promise<void> {
+    return this.loadAcceptedList('ready', '/ready_orders', this.readyOrders, inReady, this.readyLoaded);
   }
 
   /** Fetches, stores, moves and marks one order; resolves to the record as stored. */
@@ -467,6 +461,23 @@ export class OrderService {
   private stamp(orders: readonly Order[]): readonly Order[] {
     const now = this.getNowTime();
     return orders.map((order) => ({ ...order, timeoutStartTime: now }));
+  }
+
+  /** The in-progress and ready lists: loaded whole, retried, and marked as loaded once answered. */
+  private async loadAcceptedList(
+    key: string,
+    path: string,
+    list: BehaviorSubject<readonly Order[]>,
+    belongs: ListMembership,
+    loadedOnce: WritableSignal<boolean>,
+  ): Promise<void> {
+    await this.withRetry(key, async () => {
+      const ticket = this.ticket();
+      const response = await this.apiClient.get<OrderListResponse>(path);
+      this.checkSession(ticket);
+      this.replaceList(list, listEntries(response), ticket.seq, belongs);
+      loadedOnce.set(true);
+    });
   }
 
   private ticket(): Ticket {
