@@ -2,7 +2,7 @@
 // "?generate_image=true&worker_id=N", it draws the order on a canvas and posts "imageDone" with the PNG to its
 // parent; opened by a person, it only shows the drawing. It can be made slow or silent to provoke the app's
 // time-out of receipt generation.
-import type { Restaurant, StoredOrder } from './types';
+import type { OrderItemType, Restaurant, StoredOrder } from './types';
 
 export interface ReceiptPageBehaviour {
   /** How long the page waits before posting its image. */
@@ -12,6 +12,8 @@ export interface ReceiptPageBehaviour {
 }
 
 export const STANDARD_RECEIPT_PAGE: ReceiptPageBehaviour = { delayMs: 0, silent: false };
+
+const LINE_TYPES: readonly OrderItemType[] = ['item', 'promo_item', 'promo_cart_item'];
 
 /** What the drawing needs, and no more of the customer than a kitchen ticket shows. */
 function ticketOf(order: StoredOrder, restaurant: Restaurant) {
@@ -24,8 +26,9 @@ function ticketOf(order: StoredOrder, restaurant: Restaurant) {
     placedAt: order.placedAt,
     fulfillTime: order.fulfillTime,
     customer: order.isPiDeleted ? hidden : `${order.clientFirstName} ${order.clientLastName}`.trim(),
+    timeZone: restaurant.timezone,
     currency: order.currency,
-    items: order.items.map((item) => ({
+    items: order.items.filter((item) => LINE_TYPES.includes(item.type)).map((item) => ({
       name: item.name,
       quantity: item.quantity,
       price: item.totalItemPrice,
@@ -34,8 +37,8 @@ function ticketOf(order: StoredOrder, restaurant: Restaurant) {
       instructions: item.instructions,
     })),
     subTotal: order.subTotalPrice,
-    deliveryFee: order.deliveryFee,
-    tip: order.tipValue,
+    // Fees, tips and discounts travel as items too; on the ticket they belong under the subtotal.
+    extras: order.items.filter((item) => !LINE_TYPES.includes(item.type)).map((item) => ({ name: item.name, price: item.totalItemPrice })),
     taxes: order.taxes,
     total: order.totalPrice,
   };
@@ -58,14 +61,15 @@ export function receiptPage(order: StoredOrder, restaurant: Restaurant, behaviou
 const ticket = ${scriptJson(ticketOf(order, restaurant))};
 const behaviour = ${scriptJson(behaviour)};
 const WIDTH = 576, MARGIN = 16, LINE = 30;
+const when = (time) => (time ? new Date(time).toLocaleString('en-US', { timeZone: ticket.timeZone, dateStyle: 'medium', timeStyle: 'short' }) : '');
 const money = (value) => (Number(value) || 0).toFixed(2) + ' ' + ticket.currency;
 const rows = [];
 const row = (left, right = '', style = {}) => rows.push({ left: String(left), right: String(right), ...style });
 row(ticket.restaurant, '', { bold: true, centre: true, size: 34 });
 row('Order #' + ticket.id, '', { bold: true, centre: true, size: 30 });
 row(ticket.type.replace(/_/g, ' ').toUpperCase() + (ticket.later !== 'no' ? ' (for later)' : ''), '', { centre: true });
-row('Placed', ticket.placedAt ? new Date(ticket.placedAt).toLocaleString('en-US') : '');
-if (ticket.fulfillTime) row('Due', new Date(ticket.fulfillTime).toLocaleString('en-US'));
+row('Placed', when(ticket.placedAt));
+if (ticket.fulfillTime) row('Due', when(ticket.fulfillTime));
 row('Customer', ticket.customer);
 row('-', '', { rule: true });
 for (const item of ticket.items) {
@@ -75,8 +79,7 @@ for (const item of ticket.items) {
 }
 row('-', '', { rule: true });
 row('Subtotal', money(ticket.subTotal));
-if (ticket.deliveryFee) row('Delivery fee', money(ticket.deliveryFee));
-if (ticket.tip) row('Tip', money(ticket.tip));
+for (const extra of ticket.extras) row(extra.name, money(extra.price));
 row('Taxes', money(ticket.taxes));
 row('TOTAL', money(ticket.total), { bold: true, size: 32 });
 
