@@ -106,8 +106,13 @@ describe('PrintingService', () => {
             create: async (options: AlertOptions) => {
               let dismissed!: () => void;
               const didDismiss = new Promise<void>((resolve) => (dismissed = resolve));
+              // As Ionic does: the tapped button's handler first, the dismissal after its animation.
+              const close = () => {
+                (options.buttons as { handler?: () => void }[])[0].handler?.();
+                setTimeout(dismissed, 300);
+              };
               return {
-                present: async () => void alerts.push({ options, close: dismissed }),
+                present: async () => void alerts.push({ options, close }),
                 onDidDismiss: () => didDismiss,
               };
             },

@@ -266,12 +266,20 @@ export class PrintingService {
 
   /** Each reported error has its own alert: they stack. However it is closed, closing it counts. */
   private async showAlert(header: string, message: string, onClose?: () => void): Promise<void> {
+    // The button acts at the tap, before the closing animation; a dismissal by other means counts too. Only
+    // once: the end of this alert's animation must not stop a sound that a newer error has started meanwhile.
+    let closed = false;
+    const closeOnce = () => {
+      if (closed) return;
+      closed = true;
+      onClose?.();
+    };
     const alert = await this.alertController.create({
       header,
       message,
-      buttons: [{ text: this.texts.close.toUpperCase(), role: 'cancel' }],
+      buttons: [{ text: this.texts.close.toUpperCase(), role: 'cancel', handler: closeOnce }],
     });
-    if (onClose) void alert.onDidDismiss().then(onClose);
+    void alert.onDidDismiss().then(closeOnce);
     await alert.present();
   }
 
