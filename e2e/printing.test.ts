@@ -50,6 +50,12 @@ const played = (page: Page, file: string) =>
 const printAlert = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Print error' });
 const actionsBar = (page: Page) => page.locator('qor-order-page qor-order-details-actions');
 
+/** Orders created from here on are announced to the app, not only found by a later list load. */
+async function signInAndConnect(page: Page, control: Control): Promise<void> {
+  await signIn(page);
+  await expect.poll(async () => ((await control('ws/sockets')) as { entries: unknown[] }).entries.length).toBe(1);
+}
+
 async function acceptOnItsPage(page: Page, id: number, minutes: string): Promise<void> {
   await page.locator(`ion-item:has(qor-order[data-order-id="${id}"])`).click();
   await actionsBar(page).getByRole('button', { name: /^Accept/ }).click();
@@ -64,7 +70,7 @@ test.describe('printing accepted orders', () => {
     control,
   }) => {
     await control('reset', { orders: 'no-pending' });
-    await signIn(page);
+    await signInAndConnect(page, control);
     const order = (await control('orders', { type: 'pickup' })) as SimOrder;
 
     await acceptOnItsPage(page, order.id, '15');
@@ -85,7 +91,7 @@ test.describe('printing accepted orders', () => {
   }) => {
     await control('reset', { orders: 'no-pending' });
     await control('print-details', { receipts: ['IMAGE', 'IMAGE'] });
-    await signIn(page);
+    await signInAndConnect(page, control);
     const order = (await control('orders', { autoAccepted: true })) as SimOrder;
 
     await expect.poll(() => statusesOf(control, order.id), { timeout: 15_000 }).toEqual([
@@ -125,7 +131,7 @@ test.describe('printing accepted orders', () => {
   }) => {
     await control('reset', { orders: 'no-pending' });
     await control('virtual-printers/failure', { address: DEMO_PRINTER_ADDRESS, errors: ['ERR_OFFLINE', 'ERR_COVER_OPEN'] });
-    await signIn(page);
+    await signInAndConnect(page, control);
     const order = (await control('orders', { autoAccepted: true })) as SimOrder;
 
     await expect(printAlert(page)).toContainText('Printer is offline. Please close the roll paper cover.');
@@ -143,7 +149,7 @@ test.describe('printing accepted orders', () => {
     await control('virtual-printers/failure', { address: DEMO_PRINTER_ADDRESS, errors: ['ERR_PAPER_EMPTY'] });
     await recordPlayback(page);
     await page.clock.install();
-    await signIn(page);
+    await signInAndConnect(page, control);
     await control('orders', { autoAccepted: true });
 
     await expect(printAlert(page)).toContainText('Paper has run out.');
@@ -165,7 +171,7 @@ test.describe('the print button of an order', () => {
   test('with no printer registered shows the no-printers alert', async ({ page, control }) => {
     await control('reset', { orders: 'no-pending' });
     await control('printers', { entries: [] });
-    await signIn(page);
+    await signInAndConnect(page, control);
     const order = (await control('orders', { status: 'accepted' })) as SimOrder;
     await page.goto(`/app/restaurant/orders/${order.id}`);
 
@@ -184,7 +190,7 @@ test.describe('the print button of an order', () => {
   test('turns into a spinner while its order prints, and prints it again', async ({ page, control }) => {
     await control('reset', { orders: 'no-pending' });
     await control('virtual-printers/failure', { address: DEMO_PRINTER_ADDRESS, hangMs: 1500 });
-    await signIn(page);
+    await signInAndConnect(page, control);
     const order = (await control('orders', { status: 'accepted' })) as SimOrder;
     await page.goto(`/app/restaurant/orders/${order.id}`);
 
