@@ -15,7 +15,8 @@ export class FileUploadService {
    */
   async uploadPNG(base64: string, uploadUrl: string): Promise<void> {
     const body = new Blob([decodeBase64(base64)], { type: PNG_TYPE });
-    await firstValueFrom(this.http.put(uploadUrl, body, { headers: new HttpHeaders({ 'Content-Type': PNG_TYPE }), responseType: 'text' }));
+    const headers = new HttpHeaders({ 'Content-Type': PNG_TYPE });
+    await firstValueFrom(this.http.put(uploadUrl, body, { headers, responseType: 'text' }));
   }
 }
 
