@@ -282,6 +282,15 @@ describe('PrintingService', () => {
     expect(reports()).toEqual(['1234/1 INPROGRESS', '1234/2 INPROGRESS', '1234/1 SUCCESS', '1234/2 SUCCESS']);
   });
 
+  it('adds no alert of its own to an upload lost with the connection, which the offline notice has shown', async () => {
+    printOrder.mockResolvedValue(details({ jobs: [job(1, 10, 'a')], receipts: [receipt('a', ReceiptType.IMAGE)] }));
+    uploadPNG.mockRejectedValue(ERROR_ALREADY_HANDLED);
+    service().print(ORDER_ID);
+    await flush();
+    expect(alerts).toEqual([]);
+    expect(reports()).toEqual(['1234/1 INPROGRESS', '1234/1 SUCCESS']);
+  });
+
   it('reports the text jobs of an order it no longer holds instead of printing a blank', async () => {
     getOrderById.mockReturnValue(undefined);
     service().print(ORDER_ID);
