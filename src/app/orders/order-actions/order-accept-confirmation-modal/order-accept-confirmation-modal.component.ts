@@ -21,7 +21,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, map } from 'rxjs';
 import { IconComponent } from '../../../core/ui/icon/icon.component';
-import { TranslationRevision } from '../../labels/translation-revision';
+import { TranslationRevision } from '../../../settings/translation-revision';
 import { type Order, OrderStatus } from '../../order';
 import { OrderPendingCounterComponent } from '../../order-list-entry/order-pending-counter.component';
 import { type AcceptOrderBody, OrderService } from '../../order.service';

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTimeUtils } from '../../../core/dates/date-time-utils';
-import { TranslationRevision } from '../../labels/translation-revision';
+import { TranslationRevision } from '../../../settings/translation-revision';
 import { type Order, OrderStatus, OrderType } from '../../order';
 import { OrderService } from '../../order.service';
 import { AccordionComponent } from '../accordion/accordion.component';
