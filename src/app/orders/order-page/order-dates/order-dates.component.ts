@@ -100,10 +100,6 @@ export class OrderDatesComponent {
 
   protected readonly rows = computed<readonly DateRow[]>(() => {
     const order = this.order();
-    // The fulfilment label is written in the restaurant's zone and locale, which may arrive after the order
-    // (a page opened straight from its address): the rows are worked out again when they do.
-    this.timeZone();
-    this.locale();
     const rows: DateRow[] = [];
     if (order.status === OrderStatus.ACCEPTED) {
       rows.push({ kind: 'accepted', labelKey: `${LABELS}.ACCEPTED_AT`, value: this.fullDate(order.confirmedAt) });
