@@ -120,7 +120,7 @@ describe('OrdersPageComponent', () => {
 
   it('remembers the orders tab before it shows and holds the back swipe while shown', async () => {
     const { page } = await render();
-    TestBed.inject(LastTabService).lastTab = 'settings';
+    TestBed.inject(LastTabService).remember('settings');
 
     page.ionViewWillEnter();
     expect(TestBed.inject(LastTabService).lastTab).toBe('orders');

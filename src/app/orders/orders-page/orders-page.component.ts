@@ -80,7 +80,7 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
   }
 
   ionViewWillEnter(): void {
-    this.lastTabService.lastTab = 'orders';
+    this.lastTabService.remember('orders');
   }
 
   /** A back swipe from the home screen would leave the signed-in area. */
