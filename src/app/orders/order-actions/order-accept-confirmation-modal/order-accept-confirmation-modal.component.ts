@@ -263,7 +263,7 @@ export class OrderAcceptConfirmationModalComponent implements AfterViewInit {
     initialValue: this.form.controls.minutes.valid,
   });
 
-  readonly accepting = signal(false);
+  protected readonly accepting = signal(false);
   /** The order as its stream has it now. */
   protected readonly current = followPendingOrder(this.order, () => this.closeUnanswered());
 
