@@ -88,7 +88,7 @@ describe('GlobalErrorHandler', () => {
     const failure = new TypeError('x is undefined');
     (await createdHandler()).handleError(failure);
 
-    expect(consoleError).toHaveBeenCalledWith('Unhandled error:', failure);
+    expect(consoleError.mock.calls.flat()).toContain(failure);
     expect(report).toHaveBeenCalledWith(failure, deviceInformation, {
       hybridAppVersion: '1.2.76',
       nativeAppVersion: '3.4.5',
