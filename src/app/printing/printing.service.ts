@@ -6,11 +6,13 @@ import { AudioService } from '../alerting/audio.service';
 import { SoundFile } from '../alerting/sound-files';
 import { OrderAcceptedPubSub } from '../core/channels';
 import { SHORT_TOAST_DURATION_MS } from '../core/config/app-constants';
+import { type TextTable, type Texts, builtInEnglish } from '../core/translated-texts.token';
 import { DeviceService } from '../core/device/device.service';
 import { ERROR_ALREADY_HANDLED } from '../core/http/api-error';
 import type { Order } from '../orders/order';
 import { OrderService } from '../orders/order.service';
 import { RestaurantService } from '../restaurant/restaurant.service';
+import { TranslatedTexts } from '../settings/translated-texts';
 import { DeveloperService } from '../signin/developer.service';
 import { ErrorService } from './error.service';
 import { FileUploadService } from './file-upload.service';
@@ -52,9 +54,7 @@ const TEXTS = {
   close: ['BUTTON.CLOSE', 'Close'],
   generalTitle: ['ERROR.GENERAL_TITLE', 'Something went wrong'],
   generalMessage: ['ERROR.GENERAL_MESSAGE', 'Please contact us if the problem persists.'],
-} as const satisfies Record<string, readonly [key: string, english: string]>;
-
-type Texts = Record<keyof typeof TEXTS, string>;
+} as const satisfies TextTable;
 
 /**
  * Prints every accepted order on the restaurant's printers, and any order again on demand. The server
@@ -102,7 +102,7 @@ export class PrintingService {
   private errorSoundPlaying = false;
   /** The next cycle of the error sound; one at a time, so that errors close together never play over each other. */
   private errorSoundTimer: ReturnType<typeof setTimeout> | undefined;
-  private texts = Object.fromEntries(Object.entries(TEXTS).map(([name, [, english]]) => [name, english])) as Texts;
+  private texts: Texts<typeof TEXTS> = builtInEnglish(TEXTS);
 
   constructor() {
     this.printDetailsQueue.onComplete((task, details) => this.onPrintDetailsReceived(task, details));
@@ -114,9 +114,9 @@ export class PrintingService {
 
     inject<OrderAcceptedPubSub<Order>>(OrderAcceptedPubSub).stream.subscribe((order) => this.print(order.id));
 
-    this.translateService.stream(Object.values(TEXTS).map(([key]) => key)).subscribe((translations) => {
-      this.texts = pickTranslated(this.texts, translations as Record<string, unknown>);
-    });
+    inject(TranslatedTexts)
+      .follow(TEXTS)
+      .subscribe((texts) => (this.texts = texts));
 
     inject(RestaurantService).restaurant$.subscribe((restaurant) => {
       this.autoAcceptEnabled = restaurant?.autoAcceptOrdersEnabled ?? false;
@@ -327,14 +327,4 @@ function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : String(error);
-}
-
-/** An untranslated key comes back as itself; the text already held is better than that. */
-function pickTranslated(current: Texts, translations: Record<string, unknown> | undefined): Texts {
-  const texts = { ...current };
-  for (const [name, [key]] of Object.entries(TEXTS) as [keyof Texts, readonly [string, string]][]) {
-    const text = translations?.[key];
-    if (typeof text === 'string' && text !== '' && text !== key) texts[name] = text;
-  }
-  return texts;
 }
