@@ -29,6 +29,12 @@ export interface PrintJobErrorDetails {
 /** Which list a record belongs in, for answers that must not put an order where it no longer is. */
 type ListMembership = (order: Order) => boolean;
 
+/**
+ * An announced order whose record takes this long may be stuck behind a held request; the pending list
+ * carries the same record, so it is asked for on the side and the order shows from there.
+ */
+export const SLOW_ANNOUNCED_ORDER_MS = 5_000;
+
 const inPending: ListMembership = queries.isPending;
 const inNonPending: ListMembership = (order) => !queries.isPending(order);
 const inProgress: ListMembership = (order) => order.status === OrderStatus.ACCEPTED && !queries.isReady(order);
@@ -224,12 +230,20 @@ export class OrderService {
   async onOrderNotification(message: OrderNotification): Promise<Order> {
     const orderId = checkedId(message.orderId);
     return this.withRetry(orderKey(orderId), async () => {
-      const { fetched, stored, applied } = await this.fetchAndStore(orderId);
-      // `retrieved` is as fetched, before this device marked it: false means no device had the order yet.
-      if (applied && !fetched.retrieved && fetched.autoAccepted && fetched.status === OrderStatus.ACCEPTED) {
-        this.announceAutoAccepted(stored);
+      const session = this.session;
+      const lookAside = setTimeout(() => {
+        if (session === this.session) this.loadPendingOrders().catch(() => undefined);
+      }, SLOW_ANNOUNCED_ORDER_MS);
+      try {
+        const { fetched, stored, applied } = await this.fetchAndStore(orderId);
+        // `retrieved` is as fetched, before this device marked it: false means no device had the order yet.
+        if (applied && !fetched.retrieved && fetched.autoAccepted && fetched.status === OrderStatus.ACCEPTED) {
+          this.announceAutoAccepted(stored);
+        }
+        return stored;
+      } finally {
+        clearTimeout(lookAside);
       }
-      return stored;
     });
   }
 
