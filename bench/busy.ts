@@ -16,13 +16,7 @@ async function taskDurationSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
 }
 
-export interface Busy {
-  readonly msPerSecond: number;
-  /** Orders of the 300 that the list had loaded when the measurement began. */
-  readonly othersListed: number;
-}
-
-export async function busyAtTop(context: BenchContext, rate: number): Promise<Busy> {
+export async function busyAtTop(context: BenchContext, rate: number): Promise<number> {
   const { simulator } = context;
   seedAccepted(simulator, 'Busy', OTHERS);
   for (let i = 1; i <= PENDING; i++) announcePending(simulator, `Ticking${i}x`);
@@ -35,6 +29,7 @@ export async function busyAtTop(context: BenchContext, rate: number): Promise<Bu
     await want(page, pending);
     await firstSighting(page, pending, 30_000);
     const othersListed = await loadListTo(page, 'Busy', OTHERS);
+    if (othersListed < OTHERS) throw new Error(`the All list stopped at ${othersListed} of the ${OTHERS} other orders`);
     await scrollList(page, 'top');
     await want(page, pending);
     await firstSighting(page, pending);
@@ -44,8 +39,7 @@ export async function busyAtTop(context: BenchContext, rate: number): Promise<Bu
     const before = await taskDurationSeconds(cdp);
     await page.waitForTimeout(MEASURE_S * 1000);
     // TaskDuration is measured on the throttled clock, as the slower device would spend it.
-    const msPerSecond = ((await taskDurationSeconds(cdp)) - before) * 1000 / MEASURE_S;
-    return { msPerSecond, othersListed };
+    return ((await taskDurationSeconds(cdp)) - before) * 1000 / MEASURE_S;
   } finally {
     await bench.close();
   }

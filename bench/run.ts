@@ -79,9 +79,7 @@ async function runOnce(context: BenchContext, only: ReadonlySet<Section>): Promi
   if (only.has('b')) {
     for (const rate of rates) {
       context.note(`(b) busy time at ${rate}×`);
-      const busy = await busyAtTop(context, rate);
-      figures[`b.busy@${rate}`] = busy.msPerSecond;
-      figures[`b.othersListed@${rate}`] = busy.othersListed;
+      figures[`b.busy@${rate}`] = await busyAtTop(context, rate);
     }
   }
   if (only.has('c')) {
