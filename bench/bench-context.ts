@@ -1,6 +1,7 @@
 /** The browser, the simulator and the order seeding that every benchmark section shares. */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium-path';
+import { PAGE_SIZE } from '../simulator/src/orders';
 import type { Simulator } from '../simulator/src/server';
 import { prepareContext } from './screen';
 
@@ -72,6 +73,20 @@ export function seedAccepted(simulator: Simulator, prefix: string, count: number
       false,
     );
   }
+}
+
+/**
+ * Orders the simulator has sent to the All list since its reset: one page per oldest id asked for (the first
+ * page asks for none), every page full but the last. Counted at the server, because a list that renders only
+ * the rows near the screen shows no count of what it holds.
+ */
+export function ordersSentToAllList(simulator: Simulator): number {
+  const pages = new Set<string>();
+  for (const request of simulator.state.log.requests.all()) {
+    if (request.path.endsWith('/not_pending_orders') && request.status === 200) pages.add(String(request.query['oldestId'] ?? ''));
+  }
+  const available = simulator.state.entries().filter((entry) => entry.order.status !== 'pending' && !entry.order.cleared).length;
+  return Math.min(available, pages.size * PAGE_SIZE);
 }
 
 export function median(values: readonly number[]): number {

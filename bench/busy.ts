@@ -3,7 +3,7 @@
  * All list and 300 others loaded below them, the list scrolled to the top as staff keep it.
  */
 import type { CDPSession } from '@playwright/test';
-import { announcePending, openPage, seedAccepted, TABLET, type BenchContext } from './bench-context';
+import { announcePending, openPage, ordersSentToAllList, seedAccepted, TABLET, type BenchContext } from './bench-context';
 import { firstSighting, loadListTo, scrollList, signIn, stopWatching, want } from './screen';
 
 const PENDING = 100;
@@ -28,7 +28,7 @@ export async function busyAtTop(context: BenchContext, rate: number): Promise<nu
     const pending = Array.from({ length: PENDING }, (_, i) => `Ticking${i + 1}x`);
     await want(page, pending);
     await firstSighting(page, pending, 30_000);
-    const othersListed = await loadListTo(page, 'Busy', OTHERS);
+    const othersListed = await loadListTo(page, () => ordersSentToAllList(simulator), OTHERS);
     if (othersListed < OTHERS) throw new Error(`the All list stopped at ${othersListed} of the ${OTHERS} other orders`);
     await scrollList(page, 'top');
     await want(page, pending);

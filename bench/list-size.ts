@@ -4,7 +4,7 @@
  * list with 2000 listed, to compare with arrivals over one page of orders.
  */
 import { appArrivals, type Arrivals } from './arrival';
-import { heapAfterGcBytes, openPage, PHONE, seedAccepted, type BenchContext, type BenchPage } from './bench-context';
+import { heapAfterGcBytes, openPage, ordersSentToAllList, PHONE, seedAccepted, type BenchContext, type BenchPage } from './bench-context';
 import { documentSize, loadListTo, scrollList, sightings, signIn, want } from './screen';
 
 const EMPTY_LIST_TITLE = "There's nothing here, yet";
@@ -12,18 +12,21 @@ const EMPTY_LIST_TITLE = "There's nothing here, yet";
 export const LISTED = [0, 500, 1000, 2000] as const;
 
 export interface ListSize {
+  /** The step measured: 0, 500, 1000 or 2000. */
+  readonly step: number;
+  /** Orders the list held, which can pass the step by a page when the list asked for the next page early. */
   readonly listed: number;
   readonly heapMiB: number;
   readonly domNodes: number;
   readonly domElements: number;
 }
 
-async function measure(bench: BenchPage, listed: number): Promise<ListSize> {
+async function measure(bench: BenchPage, step: number, listed: number): Promise<ListSize> {
   // Timers, pending requests and the list's own settling should be over before the snapshot.
   await bench.page.waitForTimeout(1_000);
   const heap = await heapAfterGcBytes(bench.cdp);
   const { nodes, elements } = await documentSize(bench.page);
-  return { listed, heapMiB: heap / (1024 * 1024), domNodes: nodes, domElements: elements };
+  return { step, listed, heapMiB: heap / (1024 * 1024), domNodes: nodes, domElements: elements };
 }
 
 export async function listSizes(context: BenchContext): Promise<{ sizes: ListSize[]; arrivals: Arrivals }> {
@@ -36,7 +39,7 @@ export async function listSizes(context: BenchContext): Promise<{ sizes: ListSiz
     await signIn(empty.page, simulator.url);
     await want(empty.page, [EMPTY_LIST_TITLE]);
     await sightings(empty.page, [EMPTY_LIST_TITLE]);
-    sizes.push(await measure(empty, 0));
+    sizes.push(await measure(empty, 0, 0));
   } finally {
     await empty.close();
   }
@@ -49,10 +52,10 @@ export async function listSizes(context: BenchContext): Promise<{ sizes: ListSiz
     await want(bench.page, ['Listed1x']);
     await sightings(bench.page, ['Listed1x'], 30_000);
     for (const count of LISTED.slice(1)) {
-      const listed = await loadListTo(bench.page, 'Listed', count);
+      const listed = await loadListTo(bench.page, () => ordersSentToAllList(simulator), count);
       context.note(`  (c) ${listed} listed`);
       if (listed < count) throw new Error(`the All list stopped at ${listed} orders, ${count} were wanted`);
-      sizes.push(await measure(bench, listed));
+      sizes.push(await measure(bench, count, listed));
     }
     await scrollList(bench.page, 'top');
     await want(bench.page, ['Listed1x']);

@@ -86,9 +86,10 @@ async function runOnce(context: BenchContext, only: ReadonlySet<Section>): Promi
     context.note('(c) list sizes');
     const { sizes, arrivals } = await listSizes(context);
     for (const size of sizes) {
-      figures[`c.heap@${size.listed}`] = size.heapMiB;
-      figures[`c.nodes@${size.listed}`] = size.domNodes;
-      figures[`c.elements@${size.listed}`] = size.domElements;
+      figures[`c.listed@${size.step}`] = size.listed;
+      figures[`c.heap@${size.step}`] = size.heapMiB;
+      figures[`c.nodes@${size.step}`] = size.domNodes;
+      figures[`c.elements@${size.step}`] = size.domElements;
     }
     figures['c.arrivalMedian'] = arrivals.medianMs;
     figures['c.arrivalWorst'] = arrivals.worstMs;

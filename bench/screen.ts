@@ -188,30 +188,27 @@ export async function scrollList(page: Page, to: 'top' | 'end'): Promise<void> {
   }, to);
 }
 
-/** The highest n of the texts `${prefix}${n}x` in the document, 0 when there is none. */
-export async function highestListed(page: Page, prefix: string): Promise<number> {
-  return page.evaluate((start) => {
-    let highest = 0;
-    for (const match of (document.body.textContent ?? '').matchAll(new RegExp(`${start}(\\d+)x`, 'g'))) {
-      highest = Math.max(highest, Number(match[1]));
-    }
-    return highest;
-  }, prefix);
-}
-
 /**
- * Scrolls the list to its end until the row `${prefix}${count}x` has been loaded, letting the list load its
- * older pages; answers how far it got when no more come.
+ * Scrolls the list to its end, as staff do to see older orders, until `loaded()` says it holds `count`;
+ * answers how many it holds when no more come. One scroll per page: the next is made only once the page asked
+ * for has come, or when the list let the scroll pass (it was still drawing the page before).
  */
-export async function loadListTo(page: Page, prefix: string, count: number): Promise<number> {
-  let listed = await highestListed(page, prefix);
-  let lastGrowth = Date.now();
-  while (listed < count && Date.now() - lastGrowth < 5_000) {
-    await scrollList(page, 'end');
+export async function loadListTo(page: Page, loaded: () => number, count: number): Promise<number> {
+  let listed = loaded();
+  let grewAt = Date.now();
+  let scrolledAt = 0;
+  while (listed < count && Date.now() - grewAt < 5_000) {
+    if (Date.now() - scrolledAt > 300) {
+      await scrollList(page, 'end');
+      scrolledAt = Date.now();
+    }
     await page.waitForTimeout(50);
-    const now = await highestListed(page, prefix);
-    if (now > listed) lastGrowth = Date.now();
-    listed = now;
+    const now = loaded();
+    if (now > listed) {
+      listed = now;
+      grewAt = Date.now();
+      scrolledAt = 0;
+    }
   }
   return listed;
 }
