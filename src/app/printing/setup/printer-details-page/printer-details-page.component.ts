@@ -70,7 +70,6 @@ interface DetailRow {
     .qor-printer-details-page__remove {
       --padding-start: 0;
       margin: 0;
-      min-height: 48px;
       font-weight: 600;
     }
   `,
@@ -119,27 +118,40 @@ export class PrinterDetailsPageComponent implements ViewWillEnter {
     if (!printer) {
       throw new Error(this.translateService.instant('PRINTER_DETAILS_PAGE.UNKNOWN_PRINTER') as string);
     }
+    // Busy from the question until the removal has ended, so a double tap asks once and removes once.
     if (this.removing()) {
       return;
     }
+    this.removing.set(true);
     const t = (key: string) => this.translateService.instant(key) as string;
-    const alert = await this.alertController.create({
-      header: t('PRINTER_DETAILS_PAGE.REMOVE_ALERT_TITLE'),
-      message: `${t('PRINTER_DETAILS_PAGE.REMOVE_ALERT_MESSAGE')} "${printer.manufacturer} ${printer.name}"`,
-      buttons: [
-        { text: t('BUTTON.CANCEL').toUpperCase(), role: 'cancel', cssClass: ALERT_BUTTON_SECONDARY_CSS_CLASS },
-        {
-          text: t('BUTTON.REMOVE_PRINTER_CONFIRM').toUpperCase(),
-          cssClass: ALERT_BUTTON_DANGER_CSS_CLASS,
-          handler: () => void this.confirmRemoval(printer),
-        },
-      ],
-    });
-    await alert.present();
+    let confirmed = false;
+    try {
+      const alert = await this.alertController.create({
+        header: t('PRINTER_DETAILS_PAGE.REMOVE_ALERT_TITLE'),
+        message: `${t('PRINTER_DETAILS_PAGE.REMOVE_ALERT_MESSAGE')} "${printer.manufacturer} ${printer.name}"`,
+        buttons: [
+          { text: t('BUTTON.CANCEL').toUpperCase(), role: 'cancel', cssClass: ALERT_BUTTON_SECONDARY_CSS_CLASS },
+          {
+            text: t('BUTTON.REMOVE_PRINTER_CONFIRM').toUpperCase(),
+            cssClass: ALERT_BUTTON_DANGER_CSS_CLASS,
+            handler: () => void (confirmed = true),
+          },
+        ],
+      });
+      await alert.present();
+      await alert.onWillDismiss();
+    } catch (error) {
+      this.removing.set(false);
+      throw error;
+    }
+    if (confirmed) {
+      await this.confirmRemoval(printer);
+    } else {
+      this.removing.set(false);
+    }
   }
 
   private async confirmRemoval(printer: Printer): Promise<void> {
-    this.removing.set(true);
     try {
       await this.printerService.removePrinter(printer.id);
     } catch (error) {

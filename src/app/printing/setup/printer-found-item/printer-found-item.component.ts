@@ -37,8 +37,8 @@ import { openPrinterFoundOptionsMenu } from '../printer-found-options-menu-modal
   `,
   styles: `
     .qor-printer-found-item__row {
-      --padding-start: 0;
-      --inner-padding-end: 0;
+      --padding-start: 16px;
+      --inner-padding-end: 4px;
       --min-height: 64px;
     }
     .qor-printer-found-item__check {
@@ -53,6 +53,12 @@ import { openPrinterFoundOptionsMenu } from '../printer-found-options-menu-modal
       display: block;
       font-size: 16px;
       font-weight: 600;
+    }
+    /* Ionic makes buttons inside an item small; this one is tapped on its own. */
+    .qor-printer-found-item__options ::ng-deep ion-button {
+      width: 48px;
+      height: 48px;
+      margin: 0;
     }
     .qor-printer-found-item__caption {
       display: block;
