@@ -288,6 +288,9 @@ interface OrderTrack {
   /** When the screen first showed it pending while the server no longer did. */
   ghostSince: number | null;
   longestGhostMs: number;
+  /** Run time of placement, and of the first look that found it no longer pending on the server. */
+  placedAtMs: number;
+  endedAtMs: number | null;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -391,7 +394,7 @@ async function main(): Promise<void> {
     );
     if (plan.announceDelayMs > 0) state.announceRepeatedly(order.id, { delayMs: plan.announceDelayMs });
     if (plan.duplicates > 0) state.announceRepeatedly(order.id, { times: plan.duplicates });
-    tracks.set(order.id, { id: order.id, fate: plan.fate, serverPendingMs: 0, seenPending: false, ghostSince: null, longestGhostMs: 0 });
+    tracks.set(order.id, { id: order.id, fate: plan.fate, serverPendingMs: 0, seenPending: false, ghostSince: null, longestGhostMs: 0, placedAtMs: elapsed(), endedAtMs: null });
     const answerAt = Math.min(plan.answerAfterMs, options.durationS * 1000 - elapsed());
     if (plan.fate === 'accepted-elsewhere' || plan.fate === 'rejected-elsewhere') {
       later(answerAt, () => answerElsewhere(order.id, plan.fate === 'accepted-elsewhere' ? 'accept' : 'reject'));
@@ -401,8 +404,10 @@ async function main(): Promise<void> {
     }
   };
 
+  const injected: { atMs: number; kind: FaultKind; amount: number }[] = [];
   const injectFault = (fault: PlannedFault) => {
     faultCounts[fault.kind] = (faultCounts[fault.kind] ?? 0) + 1;
+    injected.push({ atMs: elapsed(), kind: fault.kind, amount: fault.amount });
     const rule = (body: Record<string, unknown>) => state.faults.add(body);
     switch (fault.kind) {
       case 'ws-terminate':
@@ -462,6 +467,9 @@ async function main(): Promise<void> {
     for (const id of pendingOnServer) {
       const track = tracks.get(id);
       if (track) track.serverPendingMs += interval;
+    }
+    for (const track of tracks.values()) {
+      if (track.endedAtMs === null && track.serverPendingMs > 0 && !pendingOnServer.has(track.id)) track.endedAtMs = elapsed();
     }
     if (!screen.hasAllList) {
       samples.offList++;
@@ -596,7 +604,15 @@ async function main(): Promise<void> {
       faults: { planned: plannedFaults.length, injected: faultCounts },
       samples,
       duringRun: {
-        neverShownWhilePending: { count: neverShown.length, ids: cap(neverShown.map((t) => ({ id: t.id, fate: t.fate, pendingS: Math.round(t.serverPendingMs / 1000) }))) },
+        neverShownWhilePending: { count: neverShown.length, ids: cap(neverShown.map((t) => ({
+          id: t.id, fate: t.fate, pendingS: Math.round(t.serverPendingMs / 1000),
+          placedAtS: Math.round(t.placedAtMs / 100) / 10,
+          endedAtS: t.endedAtMs === null ? null : Math.round(t.endedAtMs / 100) / 10,
+          // The faults of the 60 s before its placement up to its end: what kept it off the screen.
+          faultsAround: injected
+            .filter((f) => f.atMs >= t.placedAtMs - 60_000 && f.atMs <= (t.endedAtMs ?? Infinity))
+            .map((f) => `${Math.round(f.atMs / 100) / 10}s ${f.kind}(${f.amount})`),
+        }))) },
         ghostsForAtLeast10s: { count: ghostsDuringRun.length, ids: cap(ghostsDuringRun.map((t) => ({ id: t.id, fate: t.fate, longestS: Math.round(t.longestGhostMs / 1000) }))) },
         inTwoSections: { samples: twoSections.samples, orders: twoSections.ids.size, ids: cap([...twoSections.ids]) },
         duplicateRows: { samples: duplicateRows.samples, orders: duplicateRows.ids.size, ids: cap([...duplicateRows.ids]) },

@@ -5,9 +5,11 @@ import { badRequest, describe, isObject, type JsonObject } from './errors';
 import type { NewOrderOptions } from './fixtures';
 import type { IntegrationEntry } from './integration-registry';
 import { ORDER_SETS, type OrderSet } from './order-book';
-import type { PrinterFields } from './printing';
+import type { PrintPlan, PrinterFields } from './printing';
+import type { ReceiptPageBehaviour } from './receipt-page';
+import { CONNECTION_TYPES, type ConnectionType, type SearchSetting, type VirtualPrinter } from './virtual-printers';
 import { AUTH_ENDPOINTS, AUTH_ERROR_CODES, type AuthEndpoint, type AuthErrorCode } from './session';
-import { DINE_IN_SUBTYPES, LATER_FLAGS, ORDER_STATUSES, ORDER_TYPES, type StoredOrder } from './types';
+import { DINE_IN_SUBTYPES, LATER_FLAGS, ORDER_STATUSES, ORDER_TYPES, type PrintDetails, type StoredOrder } from './types';
 
 /** Body fields and query parameters together: the read endpoints take either. */
 export function input(request: FastifyRequest): JsonObject {
@@ -155,3 +157,123 @@ export function checkDistinctIds(entries: { id?: number }[]): void {
 }
 
 const isPositiveInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 1;
+
+const PLAN_FIELDS = ['receipts', 'nativeReceiptRendering', 'jobToMissingPrinter', 'details'];
+
+/**
+ * The plan of the print details, for one order (`orderId`) or for every order. A body without any plan field, or
+ * with `details: null` alone, forgets the plan of that scope.
+ */
+export function parsePrintPlan(body: JsonObject): { plan: PrintPlan | null; orderId?: number } {
+  const unknown = Object.keys(body).find((key) => key !== 'orderId' && !PLAN_FIELDS.includes(key));
+  if (unknown !== undefined) throw badRequest(`unknown field ${unknown}: the print details take ${PLAN_FIELDS.join(', ')} and orderId`);
+  const orderId = body['orderId'] === undefined ? undefined : numberInput(body['orderId'], 'orderId');
+  if (orderId !== undefined && !isPositiveInteger(orderId)) throw badRequest(`orderId must be a positive integer, got ${describe(body['orderId'])}`);
+  const scope = orderId === undefined ? {} : { orderId };
+  const details = body['details'];
+  if (details !== undefined && details !== null && !isObject(details)) {
+    throw badRequest(`details must be an object (fields replacing those of the print details) or null, got ${describe(details)}`);
+  }
+  if (!PLAN_FIELDS.some((key) => key in body && body[key] !== null)) return { plan: null, ...scope };
+
+  const receipts = body['receipts'] ?? ['TEXT'];
+  if (!Array.isArray(receipts) || receipts.some((type) => typeof type !== 'string' || type === '')) {
+    throw badRequest(`receipts must be an array of receipt types such as ["TEXT", "IMAGE"] ([] for none), got ${describe(receipts)}`);
+  }
+  const flag = (name: string): boolean => {
+    const value = body[name] ?? false;
+    if (typeof value !== 'boolean') throw badRequest(`${name} must be a boolean, got ${describe(value)}`);
+    return value;
+  };
+  return {
+    plan: {
+      receipts: receipts as string[],
+      nativeReceiptRendering: flag('nativeReceiptRendering'),
+      jobToMissingPrinter: flag('jobToMissingPrinter'),
+      details: (details ?? null) as Partial<PrintDetails> | null,
+    },
+    ...scope,
+  };
+}
+
+export function parseReceiptPage(body: JsonObject): ReceiptPageBehaviour {
+  const delayMs = numberInput(body['delayMs'], 'delayMs') ?? 0;
+  if (delayMs < 0) throw badRequest(`delayMs must not be negative, got ${delayMs}`);
+  const silent = body['silent'] ?? false;
+  if (typeof silent !== 'boolean') throw badRequest(`silent must be a boolean, got ${describe(silent)}`);
+  return { delayMs, silent };
+}
+
+/** Printing codes: `null` prints, a list fails with those codes (an empty list: without a code). */
+function parsePrintingCodes(value: unknown, field: string): string[] | null {
+  if (value === null) return null;
+  if (!Array.isArray(value) || value.some((code) => typeof code !== 'string' || code === '')) {
+    throw badRequest(`${field} must be null (the printer prints) or an array of printing codes such as ["ERR_OFFLINE"], got ${describe(value)}`);
+  }
+  return value as string[];
+}
+
+function parseHangMs(value: unknown, field: string): number {
+  const ms = numberInput(value, field) ?? 0;
+  if (ms < 0) throw badRequest(`${field} must not be negative, got ${ms}`);
+  return ms;
+}
+
+function parseConnectionType(value: unknown, field: string): ConnectionType {
+  if (!(CONNECTION_TYPES as readonly unknown[]).includes(value)) throw badRequest(`${field} must be "TCP" or "BLUETOOTH", got ${describe(value)}`);
+  return value as ConnectionType;
+}
+
+/** A virtual printer: a found printer's fields, and how it prints (default: it prints at once). */
+export function parseVirtualPrinter(entry: unknown, index: number): VirtualPrinter {
+  const field = `entries[${index}]`;
+  if (!isObject(entry)) throw badRequest(`${field} must be an object, got ${describe(entry)}`);
+  const text = (name: 'manufacturer' | 'name' | 'address' | 'wifiName', required: boolean): string => {
+    const value = entry[name] ?? '';
+    if (typeof value !== 'string' || (required && value.trim() === '')) {
+      throw badRequest(`${field}.${name} must be a${required ? ' non-empty' : ''} string, got ${describe(entry[name])}`);
+    }
+    return value;
+  };
+  return {
+    manufacturer: text('manufacturer', true),
+    name: text('name', false),
+    address: text('address', true),
+    connectionType: parseConnectionType(entry['connectionType'], `${field}.connectionType`),
+    wifiName: text('wifiName', false),
+    errors: parsePrintingCodes(entry['errors'] ?? null, `${field}.errors`),
+    hangMs: parseHangMs(entry['hangMs'], `${field}.hangMs`),
+  };
+}
+
+/** A printer is found and addressed by its address, so no two may share one. */
+export function checkDistinctAddresses(entries: { address: string }[]): void {
+  const addresses = entries.map((e) => e.address);
+  const twice = addresses.find((address, i) => addresses.indexOf(address) !== i);
+  if (twice !== undefined) throw badRequest(`entries give the address ${twice} more than once`);
+}
+
+/** How one virtual printer prints from now on; only the fields given change. */
+export function parsePrinterFailure(body: JsonObject): { address: string; errors?: string[] | null; hangMs?: number } {
+  const address = body['address'];
+  if (typeof address !== 'string' || address === '') throw badRequest(`address must be the address of a virtual printer, got ${describe(address)}`);
+  return {
+    address,
+    ...('errors' in body ? { errors: parsePrintingCodes(body['errors'], 'errors') } : {}),
+    ...('hangMs' in body ? { hangMs: parseHangMs(body['hangMs'], 'hangMs') } : {}),
+  };
+}
+
+export function parseSearchSetting(body: JsonObject, current: Record<ConnectionType, SearchSetting>): { connectionType: ConnectionType; setting: SearchSetting } {
+  const connectionType = parseConnectionType(body['connectionType'], 'connectionType');
+  const setting = { ...current[connectionType] };
+  if ('delayMs' in body) setting.delayMs = parseHangMs(body['delayMs'], 'delayMs');
+  if ('error' in body) {
+    const error = body['error'];
+    if (error !== null && (typeof error !== 'string' || error === '')) {
+      throw badRequest(`error must be null (the search finds the printers) or a failure such as "ERR_NO_BLUETOOTH_ACCESS", got ${describe(error)}`);
+    }
+    setting.error = error;
+  }
+  return { connectionType, setting };
+}

@@ -1,6 +1,7 @@
 // The control API under "/__control/": tests and people drive the simulated platform from here.
 import type { FastifyRequest } from 'fastify';
 import {
+  checkDistinctAddresses,
   checkDistinctIds,
   input,
   numberInput,
@@ -8,15 +9,19 @@ import {
   parseEntries,
   parseIntegrationEntry,
   parseNewOrder,
+  parsePrintPlan,
   parsePrinterEntry,
+  parsePrinterFailure,
+  parseReceiptPage,
   parseResetOrders,
+  parseSearchSetting,
+  parseVirtualPrinter,
 } from './control-input';
 import { CONTROL_PAGE } from './control-page';
 import { badRequest, describe, idParam, isObject, notFound } from './errors';
 import { pathMatches } from './faults';
 import type { RouteModule } from './http';
 import { present } from './orders';
-import type { PrintDetails } from './types';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -231,14 +236,60 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
   // ---- printing ----
 
   app.post(`${C}/print-details`, async (request) => {
-    const body = input(request);
-    const details = body['details'];
-    if (details !== null && !isObject(details)) throw badRequest(`details must be an object (fields replacing the standard print details) or null, got ${describe(details)}`);
-    const orderId = body['orderId'] === undefined ? undefined : numberInput(body['orderId'], 'orderId');
-    if (orderId === undefined) state.printDetailsOverride.all = details as Partial<PrintDetails> | null;
-    else if (details === null) state.printDetailsOverride.byOrder.delete(orderId);
-    else state.printDetailsOverride.byOrder.set(orderId, details as Partial<PrintDetails>);
+    const { plan, orderId } = parsePrintPlan(input(request));
+    state.setPrintPlan(plan, orderId);
     return { ok: true };
+  });
+
+  const orderFilter = (request: FastifyRequest) => {
+    const orderId = numberInput(input(request)['orderId'], 'orderId');
+    return <T extends { orderId: number }>(entry: T) => orderId === undefined || entry.orderId === orderId;
+  };
+  app.route({ method: READ, url: `${C}/print-jobs`, handler: async (request) => ({ entries: [...state.printJobs.values()].filter(orderFilter(request)) }) });
+  app.route({ method: READ, url: `${C}/receipts`, handler: async (request) => ({ entries: [...state.receipts.values()].filter(orderFilter(request)) }) });
+  app.get<{ Params: { uuid: string } }>(`${C}/receipts/:uuid/image`, async (request, reply) => {
+    const image = state.uploadedReceiptImage(request.params.uuid);
+    if (!image) throw notFound(`no image uploaded for receipt ${request.params.uuid}`);
+    return reply.type('image/png').header('cache-control', 'no-store').send(image);
+  });
+
+  app.route({ method: READ, url: `${C}/receipt-page`, handler: async (request) => {
+    if (request.method === 'POST') state.receiptPage = parseReceiptPage(input(request));
+    return state.receiptPage;
+  } });
+
+  // ---- virtual printers (sim build) ----
+
+  const virtual = state.virtualPrinters;
+  app.get(`${C}/virtual-printers`, async () => ({ entries: virtual.printers, search: virtual.search }));
+  app.post(`${C}/virtual-printers`, async (request) => {
+    const entries = parseEntries(input(request), 'virtual printers ({ manufacturer, address, connectionType, name?, wifiName?, errors?, hangMs? })', parseVirtualPrinter);
+    checkDistinctAddresses(entries);
+    return { entries: virtual.set(entries) };
+  });
+  app.post(`${C}/virtual-printers/failure`, async (request) => {
+    const { address, ...change } = parsePrinterFailure(input(request));
+    const printer = virtual.byAddress(address);
+    if (!printer) throw notFound(`no virtual printer at ${address}`);
+    Object.assign(printer, change);
+    state.log.event(`virtual printer ${printer.name} (${address}): ${printer.errors === null ? 'prints' : `fails with ${printer.errors.join(', ') || 'no code'}`}${printer.hangMs > 0 ? `, answers after ${printer.hangMs} ms` : ''}`);
+    return printer;
+  });
+  app.post(`${C}/virtual-printers/search`, async (request) => {
+    const { connectionType, setting } = parseSearchSetting(input(request), virtual.search);
+    virtual.search[connectionType] = setting;
+    return virtual.search;
+  });
+  app.route({
+    method: READ,
+    url: `${C}/virtual-printers/output`,
+    handler: async (request) => {
+      const body = input(request);
+      const after = numberInput(body['after'], 'after') ?? 0;
+      const address = body['address'];
+      if (address !== undefined && typeof address !== 'string') throw badRequest(`address must be a printer address, got ${describe(address)}`);
+      return { entries: virtual.output.after(after).filter((r) => address === undefined || r.address === address) };
+    },
   });
 
   // ---- integrations ----
@@ -258,7 +309,6 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
     return { entries: state.setPrinters(entries) };
   });
 
-  app.route({ method: READ, url: `${C}/print-jobs`, handler: async () => ({ entries: [...state.printJobs.values()] }) });
   app.route({ method: READ, url: `${C}/installations`, handler: async () => ({ entries: [...state.installations.values()] }) });
   app.route({ method: READ, url: `${C}/crash-reports`, handler: async () => ({ entries: state.crashReports }) });
 

@@ -13,10 +13,12 @@ import { crashRoutes } from './routes/crash';
 import { integrationRoutes } from './routes/integrations';
 import { orderRoutes } from './routes/orders';
 import { printerRoutes } from './routes/printers';
+import { receiptRoutes } from './routes/receipts';
 import { restaurantRoutes } from './routes/restaurant';
 import { staticHandler } from './routes/static';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
+import { virtualPrinterRoutes } from './routes/virtual-printers';
 import { SimState } from './state';
 import { WS_PATHS, WsHub } from './ws';
 
@@ -159,7 +161,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     return reply.code(500).send({ errorCode: 'server_error', errorDescription: `internal simulator error: ${error.message}` });
   });
 
-  for (const routes of [userRoutes, orderRoutes, restaurantRoutes, printerRoutes, integrationRoutes, translationRoutes, crashRoutes, controlRoutes]) {
+  for (const routes of [userRoutes, orderRoutes, restaurantRoutes, printerRoutes, integrationRoutes, translationRoutes, crashRoutes, receiptRoutes, virtualPrinterRoutes, controlRoutes]) {
     routes(app, ctx);
   }
   app.setNotFoundHandler(staticHandler(ctx.staticDir));

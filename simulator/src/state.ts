@@ -1,5 +1,5 @@
 // Everything the simulated platform knows, composed from one part per concern: the session, the orders with
-// their time-outs, printing and printers, integrations and demo mode. The restaurant record, installations and
+// their time-outs, printing and printers, the virtual printers of the sim build, integrations and demo mode. The restaurant record, installations and
 // crash reports are small enough to live here. Routes, the control API, tests and benchmarks use this surface.
 import { EventEmitter } from 'node:events';
 import { DemoMode } from './demo-mode';
@@ -10,7 +10,8 @@ import { IntegrationRegistry, type IntegrationEntry } from './integration-regist
 import { SimLog } from './log';
 import { OrderBook, type OrderSet } from './order-book';
 import type { Entry } from './orders';
-import { Printing, type PrintDetailsOverride, type PrinterFields } from './printing';
+import { Printing, type PrintPlan, type PrinterFields, type ReceiptRecord } from './printing';
+import { VirtualPrinters } from './virtual-printers';
 import { Session, type AuthEndpoint, type AuthErrorCode } from './session';
 import type { ConnectivityStats, Integration, PrintDetails, PrintJobStatus, Printer, Restaurant, StoredOrder } from './types';
 
@@ -46,6 +47,8 @@ export class SimState extends EventEmitter<Events> {
   private readonly session: Session;
   private readonly orders: OrderBook;
   private readonly printing: Printing;
+  /** What the sim build's printing plug-in finds and prints on; not part of the platform. */
+  readonly virtualPrinters: VirtualPrinters;
   private readonly integrationRegistry: IntegrationRegistry;
   private readonly demo: DemoMode;
 
@@ -62,6 +65,7 @@ export class SimState extends EventEmitter<Events> {
       put: (order) => this.put(order),
       acceptsAutomatically: () => this.restaurant.autoAcceptOrdersEnabled,
     });
+    this.virtualPrinters = new VirtualPrinters({ now, log: this.log });
     this.integrationRegistry = new IntegrationRegistry(this.log);
     this.demo = new DemoMode({ log: this.log, random: () => this.orders.random, createOrder: (o) => this.createOrder(o) });
     this.reset();
@@ -84,6 +88,7 @@ export class SimState extends EventEmitter<Events> {
     this.restaurantOpen = true;
     this.stats = demoStats();
     this.printing.reset(now);
+    this.virtualPrinters.reset();
     this.integrationRegistry.reset();
     this.installations.clear();
     this.crashReports = [];
@@ -98,6 +103,7 @@ export class SimState extends EventEmitter<Events> {
   dispose(): void {
     this.orders.stopTimers();
     this.demo.stop();
+    this.virtualPrinters.dispose();
   }
 
   // ---- session -----------------------------------------------------------------------------------
@@ -199,8 +205,30 @@ export class SimState extends EventEmitter<Events> {
     return this.printing.printers;
   }
 
-  get printDetailsOverride(): PrintDetailsOverride {
-    return this.printing.printDetailsOverride;
+  /** Plans the print details of one order, or of every order without a plan of its own; null: the standard ones. */
+  setPrintPlan(plan: PrintPlan | null, orderId?: number): void {
+    this.printing.setPrintPlan(plan, orderId);
+  }
+
+  get receipts(): ReadonlyMap<string, ReceiptRecord> {
+    return this.printing.receipts;
+  }
+
+  get receiptPage(): Printing['receiptPage'] {
+    return this.printing.receiptPage;
+  }
+
+  set receiptPage(behaviour: Printing['receiptPage']) {
+    this.printing.receiptPage = behaviour;
+    this.log.event(`receipt pages: ${behaviour.silent ? 'silent' : behaviour.delayMs > 0 ? `image after ${behaviour.delayMs} ms` : 'image at once'}`);
+  }
+
+  uploadReceiptImage(uuid: string, contentType: string | undefined, body: unknown): void {
+    this.printing.uploadImage(uuid, contentType, body);
+  }
+
+  uploadedReceiptImage(uuid: string): Buffer | undefined {
+    return this.printing.uploadedImage(uuid);
   }
 
   get printJobs(): Printing['printJobs'] {

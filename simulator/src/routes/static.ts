@@ -30,7 +30,7 @@ const MIME: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-const RESERVED = ['/api', '/wsrpc_light', '/__control', '/language-packs'];
+const RESERVED = ['/api', '/wsrpc_light', '/__control', '/__virtual', '/language-packs', '/receipt'];
 
 const isReserved = (path: string) => RESERVED.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 

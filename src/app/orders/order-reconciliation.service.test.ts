@@ -48,26 +48,86 @@ describe('OrderReconciliationService', () => {
     expect(reconcile).toHaveBeenCalledTimes(2);
   });
 
+  const message = (hasReconnected = false) =>
+    TestBed.inject(ServerConnectionPubSub).publish({ lastConnectionTimestampMs: Date.now(), hasReconnected });
+  /** The server's heartbeats every `everyMs` for `forMs`. */
+  const heartbeats = async (everyMs: number, forMs: number) => {
+    for (let t = 0; t < forMs; t += everyMs) {
+      await advance(everyMs);
+      message();
+    }
+  };
+
   it('reconciles at once when the socket speaks again after a long quiet, then every 60 s from there', async () => {
-    const message = (atMs: number, hasReconnected = false) =>
-      TestBed.inject(ServerConnectionPubSub).publish({ lastConnectionTimestampMs: atMs, hasReconnected });
     service.start();
-    message(1_000);
-    message(11_000);
-    await advance(0);
+    message();
+    await heartbeats(10_000, 20_000);
     expect(reconcile).not.toHaveBeenCalled();
 
     // A reconnection reloads the list on its own.
-    message(40_000, true);
+    await advance(9_000);
+    message(true);
     await advance(0);
     expect(reconcile).not.toHaveBeenCalled();
 
-    message(70_000);
+    // Quiet for 21 s: the missed heartbeat brings one round, the late message another.
+    await advance(21_000);
+    expect(reconcile).toHaveBeenCalledTimes(1);
+    message();
     await advance(0);
-    expect(reconcile).toHaveBeenCalledTimes(1);
-    await advance(59_999);
-    expect(reconcile).toHaveBeenCalledTimes(1);
+    expect(reconcile).toHaveBeenCalledTimes(2);
+    await heartbeats(10_000, 50_000);
+    await advance(9_999);
+    expect(reconcile).toHaveBeenCalledTimes(2);
     await advance(1);
+    expect(reconcile).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks at each missed heartbeat while the socket stays quiet, by the rhythm it keeps', async () => {
+    service.start();
+    message();
+    await heartbeats(10_000, 30_000);
+    // Quiet from here: one and a half heartbeats, then again at each further one and a half.
+    await advance(14_999);
+    expect(reconcile).not.toHaveBeenCalled();
+    await advance(1);
+    expect(reconcile).toHaveBeenCalledTimes(1);
+    await advance(15_000);
+    expect(reconcile).toHaveBeenCalledTimes(2);
+
+    // A message after the quiet brings its own round, and starts the wait anew.
+    await advance(10_000);
+    message();
+    await advance(14_999);
+    expect(reconcile).toHaveBeenCalledTimes(3);
+    await advance(1);
+    expect(reconcile).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['a fast rhythm waits at least 8 s', 2_000, 8_000],
+    ['a slow rhythm waits at most 20 s', 19_000, 20_000],
+  ])('%s', async (_case, everyMs, waitMs) => {
+    service.start();
+    message();
+    await heartbeats(everyMs, everyMs * 2);
+    const before = reconcile.mock.calls.length;
+    await advance(waitMs - 1);
+    expect(reconcile).toHaveBeenCalledTimes(before);
+    await advance(1);
+    expect(reconcile).toHaveBeenCalledTimes(before + 1);
+  });
+
+  it('does not ask again while a round is still waiting for its answer', async () => {
+    let answer: () => void = () => undefined;
+    reconcile.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    service.start();
+    message();
+    await advance(15_000);
+    await advance(15_000);
+    expect(reconcile).toHaveBeenCalledTimes(1);
+    answer();
+    await advance(15_000);
     expect(reconcile).toHaveBeenCalledTimes(2);
   });
 

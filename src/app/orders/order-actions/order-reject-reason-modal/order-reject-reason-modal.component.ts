@@ -173,7 +173,8 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
 export class OrderRejectReasonModalComponent {
   readonly orderType = input.required<OrderType | `${OrderType}`>();
 
-  private readonly modal = inject(IonModalToken);
+  // Not named "modal": Ionic sets that property on the component it opens and warns about the clash.
+  private readonly sheet = inject(IonModalToken);
 
   protected readonly form = new FormGroup({
     selectedOption: new FormControl(RejectOption.NO_REASON, { nonNullable: true }),
@@ -194,7 +195,7 @@ export class OrderRejectReasonModalComponent {
   }
 
   protected close(): void {
-    void this.modal.dismiss();
+    void this.sheet.dismiss();
   }
 
   send(): void {
@@ -204,6 +205,6 @@ export class OrderRejectReasonModalComponent {
       return;
     }
     const choice: RejectReasonChoice = { selectedOption, message };
-    void this.modal.dismiss(choice);
+    void this.sheet.dismiss(choice);
   }
 }

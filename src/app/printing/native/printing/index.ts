@@ -1,9 +1,8 @@
 import { definePlugin } from '../../../core/native/injectable-plugin';
 import type { PrintingPlugin } from './definitions';
+import { loadPrintingWeb } from './load-web';
 
 export * from './definitions';
 export * from './permission-errors';
 
-export const [Printing, PRINTING_PLUGIN] = definePlugin<PrintingPlugin>('PrintingPlugin', () =>
-  import('./web').then((m) => new m.PrintingWeb()),
-);
+export const [Printing, PRINTING_PLUGIN] = definePlugin<PrintingPlugin>('PrintingPlugin', loadPrintingWeb);
