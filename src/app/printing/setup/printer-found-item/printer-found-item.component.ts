@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, inp
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { OptionsMenuButtonComponent } from '../../../core/ui/options-menu-button/options-menu-button.component';
 import type { NativePrinter } from '../../native/printing';
 import { PrinterDiscoveryService } from '../../printer-discovery.service';
@@ -74,6 +74,7 @@ export class PrinterFoundItemComponent {
   private readonly discoveryService = inject(PrinterDiscoveryService);
   private readonly modalController = inject(ModalController);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly translateService = inject(TranslateService);
 
   protected readonly title = computed(() => `${this.printer().manufacturer} ${this.printer().name}`);
   protected readonly isNetworkPrinter = computed(() => this.printer().connectionType === 'TCP');
@@ -89,7 +90,8 @@ export class PrinterFoundItemComponent {
   }
 
   openOptions(): void {
-    openPrinterFoundOptionsMenu(this.modalController, { printer: this.printer() }).catch((error: unknown) =>
+    const name = this.translateService.instant('SEARCH_PRINTERS_LIST_PAGE.PRINTER_OPTIONS.LABEL') as string;
+    openPrinterFoundOptionsMenu(this.modalController, { printer: this.printer() }, name).catch((error: unknown) =>
       this.errorHandler.handleError(error),
     );
   }

@@ -8,9 +8,6 @@ import { SwipeableModalWrapperComponent } from '../../../core/ui/swipeable-modal
 import type { NativePrinter } from '../../native/printing';
 import { TestPrintService } from '../test-print.service';
 
-/** Names the sheet's dialog. */
-export const PRINTER_OPTIONS_HEADING_ID = 'qor-printer-found-options-heading';
-
 /** The options of one found printer. The sheet closes before the test print, whose toasts it would hide. */
 @Component({
   selector: 'qor-printer-found-options-menu-modal',
@@ -18,7 +15,7 @@ export const PRINTER_OPTIONS_HEADING_ID = 'qor-printer-found-options-heading';
   imports: [SwipeableModalWrapperComponent, IonList, IonItem, IonLabel, TranslatePipe],
   template: `
     <qor-swipeable-modal-wrapper>
-      <h2 class="qor-sheet-overline" [id]="headingId">
+      <h2 class="qor-sheet-overline">
         {{ 'SEARCH_PRINTERS_LIST_PAGE.PRINTER_OPTIONS.LABEL' | translate }}
       </h2>
       <ion-list class="qor-printer-found-options-menu-modal__list" lines="none">
@@ -61,8 +58,6 @@ export const PRINTER_OPTIONS_HEADING_ID = 'qor-printer-found-options-heading';
 })
 export class PrinterFoundOptionsMenuModalComponent {
   readonly printer = input.required<NativePrinter>();
-
-  protected readonly headingId = PRINTER_OPTIONS_HEADING_ID;
 
   private readonly sheet = inject(IonModalToken);
   private readonly testPrintService = inject(TestPrintService);
