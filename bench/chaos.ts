@@ -262,6 +262,8 @@ async function answerOnScreen(page: Page, id: number, how: 'accept' | 'reject'):
   if (how === 'accept') {
     await step('Accept on the order page', () => actions.getByRole('button', { name: /^Accept/ }).click({ timeout: 10_000 }));
     const dialog = page.locator('qor-order-accept-confirmation-modal');
+    // An order for now asks for minutes, one for later does not: look only once the dialog is drawn.
+    await step('accept dialog', () => dialog.getByRole('heading').waitFor({ timeout: 10_000 }));
     const minutes = dialog.locator('ion-input input');
     await step('minutes', async () => {
       if (await minutes.count()) await minutes.fill('20', { timeout: 5_000 });

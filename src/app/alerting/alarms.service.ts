@@ -1,21 +1,20 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Clock } from '../core/clock';
 import { DateTimeUtils } from '../core/dates/date-time-utils';
 import { ALERT_BUTTON_SECONDARY_CSS_CLASS } from '../core/dialogs/alert-manager';
 import { SCHEDULED_ALARMS_PLUGIN } from '../core/native/scheduled-alarms';
 import { AppStorageService } from '../core/storage/app-storage.service';
+import type { TextTable } from '../core/translated-texts.token';
+import { TranslatedTexts } from '../settings/translated-texts';
 
-/** Each text with its key and the English shown until a translation arrives. */
 const TEXTS = {
   title: ['ALARMS.TITLE', 'Never miss an order!'],
   message: ['ALARMS.MESSAGE', 'Enable alerts to be notified when new orders come in.'],
   confirm: ['BUTTON.ENABLE_NOW', 'Enable now'],
   cancel: ['BUTTON.CANCEL', 'Cancel'],
-} as const satisfies Record<string, readonly [key: string, english: string]>;
-
-type Texts = Record<keyof typeof TEXTS, string>;
+} as const satisfies TextTable;
 
 /**
  * Makes sure, outside iOS, that the native shell may schedule the exact alarms through which it alerts
@@ -35,23 +34,11 @@ export class AlarmsService {
   private readonly clock = inject(Clock);
   private readonly alertController = inject(AlertController);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly texts = toSignal(inject(TranslatedTexts).follow(TEXTS), { requireSync: true });
 
   private initializedValue = false;
   private scheduleExactAlarmsAvailableValue = false;
   private queue: Promise<void> = Promise.resolve();
-
-  private texts = Object.fromEntries(
-    Object.entries(TEXTS).map(([name, [, english]]) => [name, english]),
-  ) as Texts;
-
-  constructor() {
-    const keys = Object.values(TEXTS).map(([key]) => key);
-    inject(TranslateService)
-      .stream(keys)
-      .subscribe((translations: Record<string, unknown>) => {
-        this.texts = pickTranslated(this.texts, translations);
-      });
-  }
 
   /** True once the permission has been checked in this run, or when a call less than 24 hours ago is stored. */
   get initialized(): boolean {
@@ -94,7 +81,7 @@ export class AlarmsService {
   }
 
   private async displayEnableAlarmsMessage(): Promise<void> {
-    const { title, message, confirm, cancel } = this.texts;
+    const { title, message, confirm, cancel } = this.texts();
     const alert = await this.alertController.create({
       header: title,
       message,
@@ -110,16 +97,4 @@ export class AlarmsService {
     });
     await alert.present();
   }
-}
-
-/** An untranslated key comes back as itself; the text already held is better than that. */
-function pickTranslated(current: Texts, translations: Record<string, unknown> | undefined): Texts {
-  const texts = { ...current };
-  for (const [name, [key]] of Object.entries(TEXTS) as [keyof Texts, readonly [string, string]][]) {
-    const text = translations?.[key];
-    if (typeof text === 'string' && text !== '' && text !== key) {
-      texts[name] = text;
-    }
-  }
-  return texts;
 }

@@ -6,6 +6,7 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ConnectionService } from '../restaurant/connection.service';
+import { TranslatedTexts } from '../settings/translated-texts';
 import { provideTranslations } from '../settings/translation.providers';
 import { Translator } from '../settings/translator';
 import { AuthService } from '../signin/auth.service';
@@ -22,6 +23,7 @@ import { LOGIN_DATA_PLUGIN } from './native/login-data';
 import { OFFLINE_NOTICE } from './offline-notice.token';
 import { APP_SESSION } from './session.token';
 import { AppStorageService } from './storage/app-storage.service';
+import { TRANSLATED_TEXTS } from './translated-texts.token';
 
 // The session service sends its requests through the pipeline that calls it back, and takes the
 // error handler that the pipeline's notices may end in: the real services must still resolve together.
@@ -86,6 +88,7 @@ describe('provideAppHttp with the real session and connection services behind th
     ['the session', APP_SESSION, AuthService],
     ['the offline notice', OFFLINE_NOTICE, ConnectionService],
     ['the app language', APP_LANGUAGE, Translator],
+    ['the texts of notices', TRANSLATED_TEXTS, TranslatedTexts],
   ] as const)('answers %s with the service that owns it', (_case, seam, owner) => {
     expect(TestBed.inject<unknown>(seam)).toBe(TestBed.inject<unknown>(owner));
   });

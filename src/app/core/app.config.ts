@@ -3,6 +3,7 @@ import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } 
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ConnectionService } from '../restaurant/connection.service';
+import { TranslatedTexts } from '../settings/translated-texts';
 import { provideTranslations } from '../settings/translation.providers';
 import { Translator } from '../settings/translator';
 import { AuthService } from '../signin/auth.service';
@@ -14,6 +15,7 @@ import { OFFLINE_NOTICE } from './offline-notice.token';
 import { APP_SESSION } from './session.token';
 import { provideChannelSubscribers } from './startup/channel-subscribers';
 import { provideAppStorage } from './storage/app-storage.providers';
+import { TRANSLATED_TEXTS } from './translated-texts.token';
 
 /** What the base layer asks of the subsystems above it, answered by the services that own it. */
 export function provideCoreSeams(): Provider[] {
@@ -21,6 +23,7 @@ export function provideCoreSeams(): Provider[] {
     { provide: APP_SESSION, useExisting: AuthService },
     { provide: OFFLINE_NOTICE, useExisting: ConnectionService },
     { provide: APP_LANGUAGE, useExisting: Translator },
+    { provide: TRANSLATED_TEXTS, useExisting: TranslatedTexts },
   ];
 }
 

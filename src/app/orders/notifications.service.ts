@@ -1,27 +1,33 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { AppService } from '../core/device/app.service';
+import { OverlaySlot } from '../core/dialogs/overlay-slot';
 import { ignoreFailure } from '../core/native/ignore-failure';
 import { NOTIFICATIONS_BRIDGE_PLUGIN, type TokenGeneratedEvent } from '../core/native/notifications-bridge';
 import { type NativeTranslations, TRANSLATIONS_BRIDGE_PLUGIN } from '../core/native/translations-bridge';
 import { AppStorageService } from '../core/storage/app-storage.service';
+import { type TextTable, builtInEnglish } from '../core/translated-texts.token';
+import { TranslatedTexts } from '../settings/translated-texts';
 import { PUSH_PLATFORM } from './push-platform';
 
-const WARNING_TEXT_KEYS = {
-  title: 'NOTIFICATIONS.DISABLED.TITLE',
-  firstLine: 'NOTIFICATIONS.DISABLED.MESSAGE_1',
-  secondLine: 'NOTIFICATIONS.DISABLED.MESSAGE_2',
-  button: 'BUTTON.GOT_IT',
-} as const;
+const WARNING_TEXTS = {
+  title: ['NOTIFICATIONS.DISABLED.TITLE', 'Warning'],
+  firstLine: [
+    'NOTIFICATIONS.DISABLED.MESSAGE_1',
+    'Enable notifications in your device settings so you don’t miss an order.',
+  ],
+  secondLine: ['NOTIFICATIONS.DISABLED.MESSAGE_2', 'Go to Settings > Notifications > Restaurant'],
+  button: ['BUTTON.GOT_IT', 'Got it'],
+} as const satisfies TextTable;
 
-const NATIVE_TEXT_KEYS: Readonly<Record<keyof NativeTranslations, string>> = {
-  REOPEN_APP: 'PUSH_NOTIFICATIONS.REOPEN_APP',
-  CLOSED_APP: 'PUSH_NOTIFICATIONS.CLOSED_APP',
-};
-
-type WarningTexts = Record<keyof typeof WARNING_TEXT_KEYS, string>;
+const NATIVE_TEXTS = {
+  REOPEN_APP: ['PUSH_NOTIFICATIONS.REOPEN_APP', 'Reopen the restaurant app to continue taking orders'],
+  CLOSED_APP: [
+    'PUSH_NOTIFICATIONS.CLOSED_APP',
+    'Somehow you closed the app. Launch the app to start taking orders again',
+  ],
+} as const satisfies Record<keyof NativeTranslations, readonly [key: string, english: string]>;
 
 /** Style class of the warning alert; its message keeps the line break between its two lines. */
 export const NOTIFICATIONS_WARNING_CSS_CLASS = 'qor-notifications-warning';
@@ -39,27 +45,17 @@ export class NotificationsService {
   private readonly appStorageService = inject(AppStorageService);
   private readonly appService = inject(AppService);
   private readonly alertController = inject(AlertController);
-  private readonly translateService = inject(TranslateService);
+  private readonly translatedTexts = inject(TranslatedTexts);
   private readonly errorHandler = inject(ErrorHandler);
 
   readonly isPushNotificationsAvailable = this.pushPlatform.isAvailable();
 
   private initialized = false;
-  private showingWarning = false;
+  private readonly warningSlot = new OverlaySlot<HTMLIonAlertElement>();
   /** New tokens are handled one after the other, so that a token reported twice in a row is stored once. */
   private tokenQueue: Promise<void> = Promise.resolve();
 
-  private warningTexts: WarningTexts = {
-    title: 'Warning',
-    firstLine: 'Enable notifications in your device settings so you don’t miss an order.',
-    secondLine: 'Go to Settings > Notifications > Restaurant',
-    button: 'Got it',
-  };
-
-  private nativeTexts: NativeTranslations = {
-    REOPEN_APP: 'Reopen the restaurant app to continue taking orders',
-    CLOSED_APP: 'Somehow you closed the app. Launch the app to start taking orders again',
-  };
+  private warningTexts = builtInEnglish(WARNING_TEXTS);
 
   private translationSubscriptions: Subscription[] = [];
 
@@ -91,12 +87,9 @@ export class NotificationsService {
   updateTranslations(): void {
     this.translationSubscriptions.forEach((subscription) => subscription.unsubscribe());
     this.translationSubscriptions = [
-      this.translateService.stream(Object.values(WARNING_TEXT_KEYS)).subscribe((translations) => {
-        this.warningTexts = pickTranslated(WARNING_TEXT_KEYS, translations, this.warningTexts);
-      }),
-      this.translateService.stream(Object.values(NATIVE_TEXT_KEYS)).subscribe((translations) => {
-        this.nativeTexts = pickTranslated(NATIVE_TEXT_KEYS, translations, this.nativeTexts);
-        void ignoreFailure(this.translationsBridge.translate({ ...this.nativeTexts }));
+      this.translatedTexts.follow(WARNING_TEXTS).subscribe((texts) => (this.warningTexts = texts)),
+      this.translatedTexts.follow(NATIVE_TEXTS).subscribe((texts) => {
+        void ignoreFailure(this.translationsBridge.translate({ ...texts }));
       }),
     ];
   }
@@ -128,42 +121,14 @@ export class NotificationsService {
   }
 
   private async showWarning(): Promise<void> {
-    if (this.showingWarning) {
-      return;
-    }
-    this.showingWarning = true;
-    try {
-      const { title, firstLine, secondLine, button } = this.warningTexts;
-      const alert = await this.alertController.create({
+    const { title, firstLine, secondLine, button } = this.warningTexts;
+    await this.warningSlot.show(() =>
+      this.alertController.create({
         header: title,
         message: firstLine + '\n\n' + secondLine,
         cssClass: NOTIFICATIONS_WARNING_CSS_CLASS,
         buttons: [button.toUpperCase()],
-      });
-      void alert.onDidDismiss().then(() => {
-        this.showingWarning = false;
-      });
-      await alert.present();
-    } catch (error) {
-      this.showingWarning = false;
-      throw error;
-    }
+      }),
+    );
   }
-}
-
-/** An untranslated key comes back as itself; the text already held is better than that. */
-function pickTranslated<K extends string>(
-  keys: Readonly<Record<K, string>>,
-  translations: unknown,
-  current: Readonly<Record<K, string>>,
-): Record<K, string> {
-  const texts: Record<K, string> = { ...current };
-  const found = (translations ?? {}) as Record<string, unknown>;
-  for (const name of Object.keys(keys) as K[]) {
-    const text = found[keys[name]];
-    if (typeof text === 'string' && text !== '' && text !== keys[name]) {
-      texts[name] = text;
-    }
-  }
-  return texts;
 }

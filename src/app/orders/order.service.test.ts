@@ -13,7 +13,7 @@ import {
 import { Clock } from '../core/clock';
 import { ERROR_ALREADY_HANDLED } from '../core/http/api-error';
 import type { Order } from './order';
-import { OrderService } from './order.service';
+import { OrderService, SLOW_ANNOUNCED_ORDER_MS } from './order.service';
 import { listResponse, order, orderItem } from './testing/order-fixture';
 
 const NOW_MS = 1_700_000_000_999;
@@ -779,6 +779,29 @@ describe('OrderService', () => {
       const request = await expectRequest(path === '/order/mark_retrieved' ? 'POST' : 'GET', path);
       request.flush({ errorCode, errorDescription: 'failed' }, { status, statusText: 'Failed' });
     }
+
+    it('lists an announced order from the pending list when its own record is slow to come', async () => {
+      const done = service.onOrderNotification({ orderId: 9 });
+      const held = await expectRequest('GET', '/order/9');
+      await advance(SLOW_ANNOUNCED_ORDER_MS - 1);
+      expect(requestsTo('/pending_orders')).toEqual([]);
+      await advance(1);
+      await answer('GET', '/pending_orders', listResponse(order({ id: 9, status: 'pending' })));
+      await answerAllMarks();
+      expect(idsOf(last(record(service.pendingOrders$)))).toEqual([9]);
+
+      // The record itself, once it comes, changes nothing more; an answer in time asks for no list.
+      held.flush(order({ id: 9, status: 'pending' }));
+      await done;
+      await answerAllMarks();
+      expect(idsOf(last(record(service.pendingOrders$)))).toEqual([9]);
+      const quick = service.onOrderNotification({ orderId: 10 });
+      await answer('GET', '/order/10', order({ id: 10, status: 'pending' }));
+      await quick;
+      await answerAllMarks();
+      await advance(SLOW_ANNOUNCED_ORDER_MS);
+      expect(requestsTo('/pending_orders')).toEqual([]);
+    });
 
     it('fetches an announced order again after 1 s and 2 s, then lists and announces it', async () => {
       const done = service.onOrderNotification({ orderId: 9 });

@@ -1,18 +1,11 @@
-import { DestroyRef, Injectable, Injector, type WritableSignal, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, type WritableSignal, inject, signal } from '@angular/core';
 import { BehaviorSubject, type Observable, filter } from 'rxjs';
 import { ApiClient } from '../core/api/api-client';
-import {
-  FtuEvent,
-  FtuPubSub,
-  LogoutPubSub,
-  OrderAcceptedPubSub,
-  RestaurantFetchedFirstTimePubSub,
-} from '../core/channels';
+import { FtuEvent, FtuPubSub, LogoutPubSub, OrderAcceptedPubSub } from '../core/channels';
 import { Clock } from '../core/clock';
-import { DateTimeUtils } from '../core/dates/date-time-utils';
 import { ApiErrorCode, ERROR_ALREADY_HANDLED, apiErrorCode } from '../core/http/api-error';
-import type { Restaurant } from '../restaurant/restaurant';
-import { type Order, type OrderListResponse, OrderStatus, OrderType } from './order';
+import { FulfillmentTime } from './fulfillment-time';
+import { type Order, type OrderListResponse, OrderStatus } from './order';
 import { hasAnyChangedOrders } from './order-changes';
 import * as queries from './order-queries';
 import { RetrySchedule } from './retry-schedule';
@@ -35,6 +28,12 @@ export interface PrintJobErrorDetails {
 
 /** Which list a record belongs in, for answers that must not put an order where it no longer is. */
 type ListMembership = (order: Order) => boolean;
+
+/**
+ * An announced order whose record takes this long may be stuck behind a held request; the pending list
+ * carries the same record, so it is asked for on the side and the order shows from there.
+ */
+export const SLOW_ANNOUNCED_ORDER_MS = 5_000;
 
 const inPending: ListMembership = queries.isPending;
 const inNonPending: ListMembership = (order) => !queries.isPending(order);
@@ -81,7 +80,7 @@ export class OrderService {
   private readonly clock = inject(Clock);
   private readonly orderAcceptedPubSub = inject<OrderAcceptedPubSub<Order>>(OrderAcceptedPubSub);
   private readonly ftuPubSub = inject(FtuPubSub);
-  private readonly injector = inject(Injector);
+  private readonly fulfillmentTime = inject(FulfillmentTime);
 
   private readonly pendingOrders = new BehaviorSubject<readonly Order[]>([]);
   private readonly nonPendingOrders = new BehaviorSubject<readonly Order[]>([]);
@@ -116,8 +115,6 @@ export class OrderService {
 
   private oldestNonPendingOrderIdValue: number | undefined;
   private detectedNewAutoAcceptOrder = false;
-  private restaurantTimeZoneValue: string | undefined;
-  private restaurantLocaleValue: string | undefined;
 
   readonly hasAnyChangedOrders = hasAnyChangedOrders;
   readonly isPending = queries.isPending;
@@ -151,11 +148,6 @@ export class OrderService {
     // This service lives as long as the app, so its channel subscriptions are never ended.
     inject(LogoutPubSub).stream.subscribe(() => this.clearOrders());
     inject(DestroyRef).onDestroy(() => this.retries.cancelAll());
-    inject<RestaurantFetchedFirstTimePubSub<Restaurant>>(RestaurantFetchedFirstTimePubSub)
-      .stream.subscribe((restaurant) => {
-        this.restaurantTimeZoneValue = restaurant.timezone;
-        this.restaurantLocaleValue = restaurant.locale;
-      });
   }
 
   /** The paging cursor: the smallest id received in a non-pending list answer since the last reset. */
@@ -165,11 +157,11 @@ export class OrderService {
 
   /** IANA zone of the restaurant; unset until the restaurant record arrives. */
   get restaurantTimeZone(): string | undefined {
-    return this.restaurantTimeZoneValue;
+    return this.fulfillmentTime.timeZone();
   }
 
   get restaurantLocale(): string | undefined {
-    return this.restaurantLocaleValue;
+    return this.fulfillmentTime.locale();
   }
 
   // Loading
@@ -238,12 +230,20 @@ export class OrderService {
   async onOrderNotification(message: OrderNotification): Promise<Order> {
     const orderId = checkedId(message.orderId);
     return this.withRetry(orderKey(orderId), async () => {
-      const { fetched, stored, applied } = await this.fetchAndStore(orderId);
-      // `retrieved` is as fetched, before this device marked it: false means no device had the order yet.
-      if (applied && !fetched.retrieved && fetched.autoAccepted && fetched.status === OrderStatus.ACCEPTED) {
-        this.announceAutoAccepted(stored);
+      const session = this.session;
+      const lookAside = setTimeout(() => {
+        if (session === this.session) this.loadPendingOrders().catch(() => undefined);
+      }, SLOW_ANNOUNCED_ORDER_MS);
+      try {
+        const { fetched, stored, applied } = await this.fetchAndStore(orderId);
+        // `retrieved` is as fetched, before this device marked it: false means no device had the order yet.
+        if (applied && !fetched.retrieved && fetched.autoAccepted && fetched.status === OrderStatus.ACCEPTED) {
+          this.announceAutoAccepted(stored);
+        }
+        return stored;
+      } finally {
+        clearTimeout(lookAside);
       }
-      return stored;
     });
   }
 
@@ -403,50 +403,30 @@ export class OrderService {
     return queries.getSecondsToTimeout(order, this.getNowTime());
   }
 
-  // Fulfilment times, written in the restaurant's zone and locale (the device's own until the record arrives)
+  // Fulfilment times, followed by whatever is computed from them when the restaurant's zone or locale changes
 
-  /** Delivery for later shows its window; every other order the single time it is due. */
   getFulfillTimeLabel(order: Order): string {
-    const { fulfillTime } = order;
-    if (!fulfillTime) return '';
-    const options = { timeZone: this.restaurantTimeZoneValue, locale: this.restaurantLocaleValue };
-    if (queries.isForLater(order) && order.type === OrderType.DELIVERY) {
-      // A window needs a width; an unset or zero resolution still shows a closed range.
-      const end = this.dateTimeUtils.addMinutes(fulfillTime, order.deliveryResolution || 1);
-      return this.dateTimeUtils.getDateTimeRange(fulfillTime, end, options);
-    }
-    return this.dateTimeUtils.getFullDate(fulfillTime, options);
+    return this.fulfillmentTime.label(order);
   }
 
-  /** Less than a minute left, or already past. */
   isEmptyFulfillmentTimer(order: Order): boolean {
-    return this.getRemainingFulfillmentTime(order) === this.dateTimeUtils.zeroHours;
+    return this.fulfillmentTime.isEmptyTimer(order);
   }
 
-  /** Far orders by weekday, near ones by the time left. */
   getFulfillmentDeadline(order: Order): string {
-    return this.isFutureOrder(order) ? this.getFulfillmentDayOfWeek(order) : this.getRemainingFulfillmentTime(order);
+    return this.fulfillmentTime.deadline(order);
   }
 
-  /** Due at least 24 hours from now. */
   isFutureOrder(order: Order): boolean {
-    return !!order.fulfillTime && this.dateTimeUtils.isAfterToday(order.fulfillTime);
+    return this.fulfillmentTime.isFuture(order);
   }
 
-  /** HH:MM left until `fulfillTime`, "00:00" once past. */
   getRemainingFulfillmentTime(order: Order): string {
-    return order.fulfillTime ? this.dateTimeUtils.getTimeRemainingHHmm(order.fulfillTime) : '';
+    return this.fulfillmentTime.remaining(order);
   }
 
   getFulfillmentDayOfWeek(order: Order): string {
-    return order.fulfillTime
-      ? this.dateTimeUtils.getDayOfWeek(order.fulfillTime, { timeZone: this.restaurantTimeZoneValue })
-      : '';
-  }
-
-  /** Looked up on first use: the date helpers bring in translations, which loading and actions do without. */
-  private get dateTimeUtils(): DateTimeUtils {
-    return this.injector.get(DateTimeUtils);
+    return this.fulfillmentTime.dayOfWeek(order);
   }
 
   private detailStream(id: number): BehaviorSubject<Order | undefined> {

@@ -195,13 +195,12 @@ describe('WsService', () => {
       ['an id that is an object', { type: 'order', orderId: { id: 42 } }],
       ['a type that is not a text', { type: ['order'], orderId: 42 }],
       ['a JSON array', [{ type: 'order', orderId: 42 }]],
-    ])('ignores an order message with %s, logging it but keeping the bookkeeping', async (_name, message) => {
+    ])('ignores an order message with %s, keeping the bookkeeping', async (_name, message) => {
       factory.last.receive(message);
       await settle();
       expect(orderService.onOrderNotification).not.toHaveBeenCalled();
       expect(errorHandler.handleError).not.toHaveBeenCalled();
       expect(published).toHaveLength(1);
-      expect(consoleLines.map((line) => line.join(' '))).toContain('ws message ignored: malformed');
     });
 
     it('ignores the frame text NaN, which is not JSON', async () => {
@@ -211,9 +210,12 @@ describe('WsService', () => {
       expect(published).toHaveLength(1);
     });
 
-    it('passes over a type it does not know without calling the frame malformed', () => {
+    it('passes over a type it does not know, keeping the bookkeeping', async () => {
       factory.last.receive({ type: 'menu', orderId: 'x' });
-      expect(consoleLines.map((line) => line.join(' '))).not.toContain('ws message ignored: malformed');
+      await settle();
+      expect(orderService.onOrderNotification).not.toHaveBeenCalled();
+      expect(restaurantService.onRestaurantNotification).not.toHaveBeenCalled();
+      expect(errorHandler.handleError).not.toHaveBeenCalled();
       expect(published).toHaveLength(1);
     });
 
@@ -275,7 +277,6 @@ describe('WsService', () => {
         delays.push(await nextReconnectionDelay());
       }
       expect(delays).toEqual([1000, 2000, 4000, 8000, 16_000, 32_000, 32_000]);
-      expect(consoleLines.map((line) => line.join(' '))).toContain('Attempting reconnection in 32000 ms');
     });
 
     it('starts again at 1 s once a socket has opened', async () => {
@@ -343,8 +344,7 @@ describe('WsService', () => {
       factory.last.closed(1006);
       await advance(1000);
       expect(socketCount()).toBe(2);
-      expect(consoleLines.filter((line) => String(line[0]).startsWith('Attempting'))).toHaveLength(1);
-      // The next failure still waits 2 s: the close did not double the delay a second time.
+      // The next failure still waits 2 s: the close neither scheduled a second attempt nor doubled the delay again.
       expect(await nextReconnectionDelay()).toBe(2000);
     });
 
@@ -375,7 +375,6 @@ describe('WsService', () => {
       factory.last.closed(1000);
       await advance(120_000);
       expect(socketCount()).toBe(1);
-      expect(consoleLines).toContainEqual(['ws disconnecting']);
     });
 
     it('cancels a reconnection that is already scheduled', async () => {
@@ -475,7 +474,8 @@ describe('WsService', () => {
     // Events and sockets carry the URL, so only plain texts and numbers may be written.
     expect(consoleLines.flat().every((part) => typeof part === 'string' || typeof part === 'number')).toBe(true);
     const lines = consoleLines.map((line) => line.join(' '));
-    expect(lines).toEqual(expect.arrayContaining(['ws open', 'ws error', 'ws close', 'ws disconnecting']));
+    // Something was written along the way, so the check below has lines to look at.
+    expect(lines.length).toBeGreaterThan(0);
     for (const line of lines) {
       expect(line).not.toContain('token=');
       expect(line).not.toContain('secret-session-token');

@@ -1,13 +1,21 @@
 import { Injectable, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, type Observable, fromEvent } from 'rxjs';
 import { ServerConnectionPubSub } from '../core/channels';
 import { Clock } from '../core/clock';
 import { LONG_TOAST_DURATION_MS } from '../core/config/app-constants';
+import { OverlaySlot } from '../core/dialogs/overlay-slot';
 import { NavigationService } from '../core/navigation.service';
 import type { OfflineNotice } from '../core/offline-notice.token';
+import type { TextTable } from '../core/translated-texts.token';
 import { WINDOW } from '../core/window.token';
+import { TranslatedTexts } from '../settings/translated-texts';
+
+const OFFLINE_TEXTS = {
+  title: ['CONNECTIVITY.OFFLINE.TITLE', 'No internet connection'],
+  fixThis: ['BUTTON.FIX_THIS', 'Fix this'],
+} as const satisfies TextTable;
 
 /**
  * Whether the device is online and whether the server has been heard from lately. The server counts as
@@ -23,7 +31,7 @@ export class ConnectionService implements OfflineNotice {
   private readonly window = inject(WINDOW);
   private readonly toastController = inject(ToastController);
   private readonly navigationService = inject(NavigationService);
-  private readonly translateService = inject(TranslateService);
+  private readonly offlineTexts = toSignal(inject(TranslatedTexts).follow(OFFLINE_TEXTS), { requireSync: true });
 
   private readonly maxAllowedMsBetweenServerConnections = 35_000;
   private readonly maxAllowedMsUntilFirstConnection = 5_000;
@@ -33,9 +41,7 @@ export class ConnectionService implements OfflineNotice {
   private readonly internetConnected = new BehaviorSubject<boolean>(this.window.navigator.onLine);
   readonly internetConnected$: Observable<boolean> = this.internetConnected.asObservable();
 
-  private offlineTitle = 'No internet connection';
-  private fixThisText = 'Fix this';
-  private isNoInternetToastShowing = false;
+  private readonly noInternetToast = new OverlaySlot<HTMLIonToastElement>();
 
   constructor() {
     inject(ServerConnectionPubSub).stream.subscribe(({ lastConnectionTimestampMs }) => {
@@ -43,8 +49,6 @@ export class ConnectionService implements OfflineNotice {
     });
     fromEvent(this.window, 'online').subscribe(() => this.internetConnected.next(true));
     fromEvent(this.window, 'offline').subscribe(() => this.internetConnected.next(false));
-    this.keepTranslated('CONNECTIVITY.OFFLINE.TITLE', (text) => (this.offlineTitle = text));
-    this.keepTranslated('BUTTON.FIX_THIS', (text) => (this.fixThisText = text));
   }
 
   hasCheckedConnection(): boolean {
@@ -68,43 +72,25 @@ export class ConnectionService implements OfflineNotice {
 
   /** Offers the no-internet tour; many failing requests together show one toast. */
   async noInternetConnection(): Promise<void> {
-    if (this.isNoInternetToastShowing) {
-      return;
-    }
-    // Taken before the first await, so that calls arriving while the toast is being created show nothing.
-    this.isNoInternetToastShowing = true;
-    try {
-      const toast = await this.toastController.create({
-        header: this.offlineTitle,
+    const { title, fixThis } = this.offlineTexts();
+    await this.noInternetToast.show(() =>
+      this.toastController.create({
+        header: title,
         duration: LONG_TOAST_DURATION_MS,
         buttons: [
           {
-            text: this.fixThisText.toUpperCase(),
+            text: fixThis.toUpperCase(),
             side: 'end',
             handler: () => {
               void this.navigationService.goToNoInternetTour();
             },
           },
         ],
-      });
-      void toast.onDidDismiss().then(() => (this.isNoInternetToastShowing = false));
-      await toast.present();
-    } catch (error) {
-      this.isNoInternetToastShowing = false;
-      throw error;
-    }
+      }),
+    );
   }
 
   private isTooLongWithoutFirstConnection(): boolean {
     return this.clock.nowMs() - this.startCheckTimestamp > this.maxAllowedMsUntilFirstConnection;
-  }
-
-  /** The runtime answers a key it has no text for with the key itself; the built-in English stays then. */
-  private keepTranslated(key: string, apply: (text: string) => void): void {
-    this.translateService.stream(key).subscribe((text: unknown) => {
-      if (typeof text === 'string' && text !== '' && text !== key) {
-        apply(text);
-      }
-    });
   }
 }

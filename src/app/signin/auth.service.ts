@@ -1,12 +1,15 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { ApiClient } from '../core/api/api-client';
 import { LogoutPubSub, WsDisconnectPubSub } from '../core/channels';
+import { OverlaySlot } from '../core/dialogs/overlay-slot';
 import { ignoreFailure } from '../core/native/ignore-failure';
 import { LOGIN_DATA_PLUGIN, type LoginDataResult } from '../core/native/login-data';
 import type { AppSession } from '../core/session.token';
 import { AppStorageService } from '../core/storage/app-storage.service';
+import type { TextTable } from '../core/translated-texts.token';
+import { TranslatedTexts } from '../settings/translated-texts';
 import type { LoginCredentials } from './login-credentials';
 
 export type { LoginCredentials } from './login-credentials';
@@ -20,13 +23,14 @@ interface LoginResponse {
 
 const NO_LINK_DATA: LoginData = { loadFinished: true, email: null, token: null };
 
-const EXPIRY_TEXT_KEYS = {
-  title: 'AUTH.AUTOMATIC_LOGOUT_TITLE',
-  message: 'AUTH.AUTOMATIC_LOGOUT_MESSAGE',
-  ok: 'BUTTON.OK',
-} as const;
-
-type ExpiryTexts = Record<keyof typeof EXPIRY_TEXT_KEYS, string>;
+const EXPIRY_TEXTS = {
+  title: ['AUTH.AUTOMATIC_LOGOUT_TITLE', 'Automatic Logout'],
+  message: [
+    'AUTH.AUTOMATIC_LOGOUT_MESSAGE',
+    'It seems you logged in on another device. Only one device can receive orders at the same time.',
+  ],
+  ok: ['BUTTON.OK', 'Ok'],
+} as const satisfies TextTable;
 
 /**
  * The session of the restaurant account on this device: it is nothing but the stored token.
@@ -38,29 +42,22 @@ export class AuthService implements AppSession {
   private readonly appStorageService = inject(AppStorageService);
   private readonly loginData = inject(LOGIN_DATA_PLUGIN);
   private readonly alertController = inject(AlertController);
-  private readonly translateService = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly wsDisconnectPubSub = inject(WsDisconnectPubSub);
   private readonly logoutPubSub = inject(LogoutPubSub);
 
-  private showingSessionExpiredAlert = false;
+  private readonly expiryTexts = toSignal(inject(TranslatedTexts).follow(EXPIRY_TEXTS), { requireSync: true });
+  private readonly expiryAlert = new OverlaySlot<HTMLIonAlertElement>();
   /**
    * The token removal of the session that ended last. The sign-in area's guard runs while it is still in
    * the store; until it is gone, the ended session must not count as signed in.
    */
   private tokenRemoval: Promise<void> = Promise.resolve();
 
-  private expiryTexts: ExpiryTexts = {
-    title: 'Automatic Logout',
-    message: 'It seems you logged in on another device. Only one device can receive orders at the same time.',
-    ok: 'Ok',
-  };
-
   constructor() {
     this.logoutPubSub.stream.subscribe(() => {
       this.tokenRemoval = this.removeAuthToken().catch((error: unknown) => this.errorHandler.handleError(error));
     });
-    this.followExpiryTexts();
   }
 
   async isAuthenticated(): Promise<boolean> {
@@ -110,10 +107,9 @@ export class AuthService implements AppSession {
       return;
     }
     if (showAlert) {
-      if (this.showingSessionExpiredAlert) {
+      if (this.expiryAlert.taken) {
         return;
       }
-      this.showingSessionExpiredAlert = true;
       await this.presentSessionExpiredAlert();
     }
     this.logoutPubSub.publish();
@@ -135,35 +131,13 @@ export class AuthService implements AppSession {
 
   /** Does not wait for the user; a failing alert must not keep the refused session alive. */
   private async presentSessionExpiredAlert(): Promise<void> {
+    const { title, message, ok } = this.expiryTexts();
     try {
-      const { title, message, ok } = this.expiryTexts;
-      const alert = await this.alertController.create({
-        header: title,
-        message,
-        buttons: [ok.toUpperCase()],
-      });
-      void alert.onDidDismiss().then(() => {
-        this.showingSessionExpiredAlert = false;
-      });
-      await alert.present();
+      await this.expiryAlert.show(() =>
+        this.alertController.create({ header: title, message, buttons: [ok.toUpperCase()] }),
+      );
     } catch (error) {
-      this.showingSessionExpiredAlert = false;
       this.errorHandler.handleError(error);
     }
-  }
-
-  private followExpiryTexts(): void {
-    const keys = Object.values(EXPIRY_TEXT_KEYS);
-    this.translateService.stream(keys).subscribe((translations: Record<string, string>) => {
-      const texts = { ...this.expiryTexts };
-      for (const [name, key] of Object.entries(EXPIRY_TEXT_KEYS) as [keyof ExpiryTexts, string][]) {
-        const text = translations[key];
-        // An untranslated key comes back as itself; the built-in English is better than that.
-        if (typeof text === 'string' && text !== '' && text !== key) {
-          texts[name] = text;
-        }
-      }
-      this.expiryTexts = texts;
-    });
   }
 }

@@ -21,7 +21,3 @@ export const API_ENVIRONMENTS: readonly ApiEnvironmentEntry[] = (
     ['local', 'LOCAL'],
   ] as const
 ).map(([key, label]) => ({ key, label, host: environment.apiHosts[key] }));
-
-export function isApiEnvKey(value: unknown): value is ApiEnvKey {
-  return API_ENVIRONMENTS.some((entry) => entry.key === value);
-}

@@ -2,13 +2,14 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { FakeTranslatedTexts } from '../testing/fake-translated-texts';
+import { TRANSLATED_TEXTS } from '../translated-texts.token';
 import { AlertManager } from './alert-manager';
 
 const GERMAN = {
-  BUTTON: { CANCEL: 'Abbrechen', YES_REMOVE: 'Ja, entfernen' },
-  ORDERS_PAGE: { CLEAR_ORDERS: { ALERT_TITLE: 'Sind Sie sicher?' } },
+  'BUTTON.CANCEL': 'Abbrechen',
+  'BUTTON.YES_REMOVE': 'Ja, entfernen',
+  'ORDERS_PAGE.CLEAR_ORDERS.ALERT_TITLE': 'Sind Sie sicher?',
 };
 
 /** A stand-in for the platform's alert: buttons behave as the platform runs them. */
@@ -73,7 +74,7 @@ describe('AlertManager', () => {
   let createGate: Promise<void>;
   let errorHandler: { handleError: ReturnType<typeof vi.fn> };
   let manager: AlertManager;
-  let translate: TranslateService;
+  let texts: FakeTranslatedTexts;
 
   const shown = () => alerts.at(-1)!;
 
@@ -82,9 +83,10 @@ describe('AlertManager', () => {
     alerts = [];
     createGate = Promise.resolve();
     errorHandler = { handleError: vi.fn() };
+    texts = new FakeTranslatedTexts();
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
+        { provide: TRANSLATED_TEXTS, useValue: texts },
         { provide: ErrorHandler, useValue: errorHandler },
         {
           provide: AlertController,
@@ -99,7 +101,6 @@ describe('AlertManager', () => {
         },
       ],
     });
-    translate = TestBed.inject(TranslateService);
     manager = TestBed.inject(AlertManager);
   });
 
@@ -153,8 +154,7 @@ describe('AlertManager', () => {
 
   it('follows the language, also in a dialog on screen', async () => {
     await manager.clearOrders();
-    translate.setTranslation('de', GERMAN);
-    await firstValueFrom(translate.use('de'));
+    texts.use(GERMAN);
 
     expect(shown().header).toBe('Sind Sie sicher?');
     expect(shown().buttons.map((button) => (button as AlertButton).text)).toEqual(['ABBRECHEN', 'JA, ENTFERNEN']);

@@ -1,7 +1,8 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
-import { TranslateService } from '@ngx-translate/core';
+import { TRANSLATED_TEXTS, type TextTable, type Texts, builtInEnglish } from '../translated-texts.token';
+import { OverlaySlot } from './overlay-slot';
 
 /** Every callback may be asynchronous; a missing one does nothing. */
 export type AlertCallback = () => void | Promise<void>;
@@ -32,16 +33,12 @@ const TEXTS = {
   gotIt: ['BUTTON.GOT_IT', 'Got it'],
   yesRemove: ['BUTTON.YES_REMOVE', 'Yes, remove'],
   yesUnpause: ['BUTTON.YES_UNPAUSE', 'Yes, unpause'],
-} as const satisfies Record<string, readonly [key: string, english: string]>;
+} as const satisfies TextTable;
 
-type TextName = keyof typeof TEXTS;
-type Texts = Record<TextName, string>;
+type AlertTexts = Texts<typeof TEXTS>;
 
-/** The dialog of this manager on screen; `render` rebuilds its content from the current texts. */
-interface Slot {
-  readonly render: (texts: Texts) => AlertOptions;
-  alert?: HTMLIonAlertElement;
-}
+/** Builds a dialog's content from the current texts, again whenever they change while it is on screen. */
+type Render = (texts: AlertTexts) => AlertOptions;
 
 /**
  * The app's shared confirmation and notice dialogs, at most one of them on screen: a request made while
@@ -52,20 +49,20 @@ interface Slot {
 @Injectable({ providedIn: 'root' })
 export class AlertManager {
   private readonly alertController = inject(AlertController);
-  private readonly translateService = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
 
-  private slot: Slot | null = null;
-  private texts = Object.fromEntries(
-    Object.entries(TEXTS).map(([name, [, english]]) => [name, english]),
-  ) as Texts;
+  private readonly slot = new OverlaySlot<HTMLIonAlertElement>();
+  /** The content of the dialog that holds the slot. */
+  private render: Render | null = null;
+  private texts = builtInEnglish(TEXTS);
 
   constructor() {
-    const keys = Object.values(TEXTS).map(([key]) => key);
-    this.translateService.stream(keys).subscribe((translations: Record<string, unknown>) => {
-      this.texts = pickTranslated(translations, this.texts);
-      this.refreshShown();
-    });
+    inject(TRANSLATED_TEXTS)
+      .follow(TEXTS)
+      .subscribe((texts) => {
+        this.texts = texts;
+        this.refreshShown();
+      });
   }
 
   clearOrders(onConfirm?: AlertCallback, onCancel?: AlertCallback): Promise<void> {
@@ -121,38 +118,14 @@ export class AlertManager {
 
   /** Does not wait for the closing animation. */
   async dismiss(): Promise<void> {
-    const slot = this.slot;
-    this.slot = null;
-    void slot?.alert?.dismiss();
+    this.slot.dismiss();
   }
 
-  private async show(render: Slot['render']): Promise<void> {
-    if (this.slot) {
-      return;
-    }
-    // Taken before the first await, so that a second request in the same moment finds it taken.
-    const slot: Slot = { render };
-    this.slot = slot;
-    try {
-      const alert = await this.alertController.create(render(this.texts));
-      if (this.slot !== slot) {
-        // Dismissed while it was being made.
-        return;
-      }
-      slot.alert = alert;
-      // However it closes, a closed dialog must not keep the slot taken.
-      void alert.onDidDismiss().then(() => {
-        if (this.slot === slot) {
-          this.slot = null;
-        }
-      });
-      await alert.present();
-    } catch (error) {
-      if (this.slot === slot) {
-        this.slot = null;
-      }
-      throw error;
-    }
+  private async show(render: Render): Promise<void> {
+    await this.slot.show(() => {
+      this.render = render;
+      return this.alertController.create(render(this.texts));
+    });
   }
 
   /** Runs on a button press; the dialog's own handler must not wait for it, nor see its failure. */
@@ -166,10 +139,10 @@ export class AlertManager {
   }
 
   private refreshShown(): void {
-    const slot = this.slot;
-    if (slot?.alert) {
-      const { header, message, buttons } = slot.render(this.texts);
-      Object.assign(slot.alert, { header, message, buttons });
+    const alert = this.slot.shown;
+    if (alert && this.render) {
+      const { header, message, buttons } = this.render(this.texts);
+      Object.assign(alert, { header, message, buttons });
     }
   }
 }
@@ -180,16 +153,4 @@ function cancelButton(text: string, handler: () => void, cssClass?: string): Ale
 
 function confirmButton(text: string, handler: () => void, cssClass?: string): AlertButton {
   return { text: text.toUpperCase(), handler, ...(cssClass ? { cssClass } : {}) };
-}
-
-/** A key without a text comes back as the key itself; the text already held is better than that. */
-function pickTranslated(translations: Record<string, unknown> | null | undefined, current: Texts): Texts {
-  const texts = { ...current };
-  for (const [name, [key]] of Object.entries(TEXTS) as [TextName, readonly [string, string]][]) {
-    const text = translations?.[key];
-    if (typeof text === 'string' && text !== '' && text !== key) {
-      texts[name] = text;
-    }
-  }
-  return texts;
 }

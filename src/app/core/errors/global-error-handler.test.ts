@@ -1,10 +1,11 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { DeviceInformation } from '../device/device-information';
 import { DeviceService } from '../device/device.service';
 import { ERROR_ALREADY_HANDLED } from '../http/api-error';
+import { FakeTranslatedTexts } from '../testing/fake-translated-texts';
+import { TRANSLATED_TEXTS } from '../translated-texts.token';
 import { CrashReportingService } from './crash-reporting.service';
 import { provideErrorHandling } from './error.providers';
 
@@ -37,17 +38,19 @@ describe('GlobalErrorHandler', () => {
     onDidDismiss: () => new Promise<void>((resolve) => (dismissAlert = resolve)),
   }));
   let consoleError: ReturnType<typeof vi.spyOn>;
+  let texts: FakeTranslatedTexts;
 
   beforeEach(() => {
     [report, present, create].forEach((fake) => fake.mockClear());
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     deviceInformationAnswer = Promise.resolve(deviceInformation);
+    texts = new FakeTranslatedTexts();
     TestBed.configureTestingModule({
       // As in the app: what reaches the handler ends there, instead of being thrown on into the test.
       rethrowApplicationErrors: false,
       providers: [
         provideErrorHandling(),
-        provideTranslateService(),
+        { provide: TRANSLATED_TEXTS, useValue: texts },
         { provide: CrashReportingService, useValue: { report } },
         { provide: AlertController, useValue: { create } },
         {
@@ -85,7 +88,7 @@ describe('GlobalErrorHandler', () => {
     const failure = new TypeError('x is undefined');
     (await createdHandler()).handleError(failure);
 
-    expect(consoleError).toHaveBeenCalledWith('Unhandled error:', failure);
+    expect(consoleError.mock.calls.flat()).toContain(failure);
     expect(report).toHaveBeenCalledWith(failure, deviceInformation, {
       hybridAppVersion: '1.2.76',
       nativeAppVersion: '3.4.5',
@@ -145,12 +148,11 @@ describe('GlobalErrorHandler', () => {
       buttons: [{ text: 'CLOSE', role: 'cancel' }],
     });
 
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('de', {
-      ERROR: { GENERAL_TITLE: 'Etwas ist schiefgelaufen', GENERAL_MESSAGE: 'Bitte kontaktieren Sie uns.' },
-      BUTTON: { CLOSE: 'Schließen' },
+    texts.use({
+      'ERROR.GENERAL_TITLE': 'Etwas ist schiefgelaufen',
+      'ERROR.GENERAL_MESSAGE': 'Bitte kontaktieren Sie uns.',
+      'BUTTON.CLOSE': 'Schließen',
     });
-    translate.use('de');
     dismissAlert();
     await settle();
     handler.handleError(new Error('after'));

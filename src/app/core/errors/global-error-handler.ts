@@ -1,21 +1,18 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import type { DeviceInformation } from '../device/device-information';
 import { DeviceService } from '../device/device.service';
+import { OverlaySlot } from '../dialogs/overlay-slot';
 import { isAlreadyHandled } from '../http/api-error';
+import { TRANSLATED_TEXTS, type TextTable } from '../translated-texts.token';
 import { CrashReportingService } from './crash-reporting.service';
 
-export const GENERAL_ERROR_TITLE_KEY = 'ERROR.GENERAL_TITLE';
-export const GENERAL_ERROR_MESSAGE_KEY = 'ERROR.GENERAL_MESSAGE';
-export const CLOSE_BUTTON_KEY = 'BUTTON.CLOSE';
-
-interface GeneralErrorTexts {
-  title: string;
-  message: string;
-  close: string;
-}
+const TEXTS = {
+  title: ['ERROR.GENERAL_TITLE', 'Something went wrong'],
+  message: ['ERROR.GENERAL_MESSAGE', 'Please contact us if the problem persists'],
+  close: ['BUTTON.CLOSE', 'Close'],
+} as const satisfies TextTable;
 
 /**
  * The end of the line for every failure nobody handled: written to the console, reported with what is
@@ -29,15 +26,10 @@ export class GlobalErrorHandler implements ErrorHandler {
   private readonly crashReportingService = inject(CrashReportingService);
   private readonly deviceService = inject(DeviceService);
   private readonly alertController = inject(AlertController);
-  private readonly translateService = inject(TranslateService);
+  private readonly texts = toSignal(inject(TRANSLATED_TEXTS).follow(TEXTS), { requireSync: true });
 
   private deviceInformation: DeviceInformation | undefined;
-  private showingAlert = false;
-  private readonly texts: GeneralErrorTexts = {
-    title: 'Something went wrong',
-    message: 'Please contact us if the problem persists',
-    close: 'Close',
-  };
+  private readonly alertSlot = new OverlaySlot<HTMLIonAlertElement>();
 
   constructor() {
     this.deviceService.getDeviceInformation().then(
@@ -45,9 +37,6 @@ export class GlobalErrorHandler implements ErrorHandler {
       // Reports then go out without it; reporting this failure here could loop.
       (error: unknown) => console.error('Device information unavailable for crash reports:', error),
     );
-    this.keepTextUpToDate(GENERAL_ERROR_TITLE_KEY, 'title');
-    this.keepTextUpToDate(GENERAL_ERROR_MESSAGE_KEY, 'message');
-    this.keepTextUpToDate(CLOSE_BUTTON_KEY, 'close');
   }
 
   handleError(error: unknown): void {
@@ -72,34 +61,17 @@ export class GlobalErrorHandler implements ErrorHandler {
   }
 
   private async showAlert(): Promise<void> {
-    if (this.showingAlert) {
-      return;
-    }
-    this.showingAlert = true;
+    const { title, message, close } = this.texts();
     try {
-      const alert = await this.alertController.create({
-        header: this.texts.title,
-        message: this.texts.message,
-        buttons: [{ text: this.texts.close.toUpperCase(), role: 'cancel' }],
-      });
-      // Any way of closing it (the button, the back key, a tap beside it) frees the slot.
-      void alert.onDidDismiss().then(() => (this.showingAlert = false));
-      await alert.present();
+      await this.alertSlot.show(() =>
+        this.alertController.create({
+          header: title,
+          message,
+          buttons: [{ text: close.toUpperCase(), role: 'cancel' }],
+        }),
+      );
     } catch (alertError) {
-      this.showingAlert = false;
       console.error('Error alert failed:', alertError);
     }
   }
-
-  /** Until a translation arrives (the runtime answers a missing one with the key), the English stays. */
-  private keepTextUpToDate(key: string, text: keyof GeneralErrorTexts): void {
-    this.translateService
-      .stream(key)
-      .pipe(filter((translation: unknown): translation is string => isTranslated(translation, key)))
-      .subscribe((translation) => (this.texts[text] = translation));
-  }
-}
-
-function isTranslated(translation: unknown, key: string): translation is string {
-  return typeof translation === 'string' && translation !== '' && translation !== key;
 }

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { TranslationRevision } from '../../settings/translation-revision';
 import type { Order } from '../order';
 import type { TranslateFn } from './order-labels';
-import { TranslationRevision } from './translation-revision';
 
 /**
  * Base of the label pipes that translate. They are impure so that a language change reaches them, and

@@ -68,7 +68,12 @@ describe('OrdersPageComponent', () => {
       fixture.detectChanges();
       await fixture.whenStable();
     };
-    return { fixture, host, page, shownList, update };
+    /** The category the segment marks as chosen, once the screen has caught up. */
+    const category = async () => {
+      await update();
+      return host.querySelector<HTMLIonSegmentElement>('ion-segment')?.value;
+    };
+    return { fixture, host, page, shownList, update, category };
   }
 
   it('opens on "All" with the segment buttons the tour points at', async () => {
@@ -99,28 +104,28 @@ describe('OrdersPageComponent', () => {
     const view = await render();
     view.page.setCategory(OrderCategory.READY);
     view.page.onCategoryChange({ detail: { value } });
-    expect(view.page.selectedCategory()).toBe(OrderCategory.ALL);
+    expect(await view.category()).toBe(OrderCategory.ALL);
   });
 
   it('goes back to "All" on a login and switches category when the tour asks', async () => {
-    const { page } = await render();
+    const { page, category } = await render();
     TestBed.inject(FtuPubSub).publish(FtuEvent.GoToInProgressTab);
-    expect(page.selectedCategory()).toBe(OrderCategory.IN_PROGRESS);
+    expect(await category()).toBe(OrderCategory.IN_PROGRESS);
 
     TestBed.inject(FtuPubSub).publish(FtuEvent.AllOrdersAreMissed);
-    expect(page.selectedCategory()).toBe(OrderCategory.IN_PROGRESS);
+    expect(await category()).toBe(OrderCategory.IN_PROGRESS);
 
     TestBed.inject(LoginPubSub).publish();
-    expect(page.selectedCategory()).toBe(OrderCategory.ALL);
+    expect(await category()).toBe(OrderCategory.ALL);
 
     page.setCategory(OrderCategory.READY);
     TestBed.inject(FtuPubSub).publish(FtuEvent.GoToAllTab);
-    expect(page.selectedCategory()).toBe(OrderCategory.ALL);
+    expect(await category()).toBe(OrderCategory.ALL);
   });
 
   it('remembers the orders tab before it shows and holds the back swipe while shown', async () => {
     const { page } = await render();
-    TestBed.inject(LastTabService).lastTab = 'settings';
+    TestBed.inject(LastTabService).remember('settings');
 
     page.ionViewWillEnter();
     expect(TestBed.inject(LastTabService).lastTab).toBe('orders');

@@ -63,7 +63,7 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
   private readonly audioService = inject(AudioService);
   private readonly content = viewChild.required(IonContent);
 
-  readonly selectedCategory = signal(OrderCategory.ALL);
+  protected readonly selectedCategory = signal(OrderCategory.ALL);
   /** The system-version check that raises it is not part of the app yet. */
   protected readonly showDeviceUpgradeBanner = signal(false);
 
@@ -80,7 +80,7 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
   }
 
   ionViewWillEnter(): void {
-    this.lastTabService.lastTab = 'orders';
+    this.lastTabService.remember('orders');
   }
 
   /** A back swipe from the home screen would leave the signed-in area. */

@@ -50,6 +50,6 @@ export class TabsHolderComponent {
   }
 
   protected chooseTab(tab: TabName): void {
-    this.lastTabService.lastTab = tab;
+    this.lastTabService.remember(tab);
   }
 }

@@ -21,7 +21,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, map } from 'rxjs';
 import { IconComponent } from '../../../core/ui/icon/icon.component';
-import { TranslationRevision } from '../../labels/translation-revision';
+import { TranslationRevision } from '../../../settings/translation-revision';
 import { type Order, OrderStatus } from '../../order';
 import { OrderPendingCounterComponent } from '../../order-list-entry/order-pending-counter.component';
 import { type AcceptOrderBody, OrderService } from '../../order.service';
@@ -54,195 +54,8 @@ export const MINUTES_FOCUS_DELAY_MS = 600;
     OrderPendingCounterComponent,
     ConfirmationModalWrapperComponent,
   ],
-  template: `
-    <qor-confirmation-modal-wrapper>
-      <form class="qor-order-accept__form" [formGroup]="form" (ngSubmit)="acceptOrder()">
-        <h2 class="qor-order-accept__heading">{{ heading() }}</h2>
-
-        @if (forLater()) {
-          <div class="qor-order-accept__requested-time">{{ fulfillTimeLabel() }}</div>
-        } @else {
-          <div class="qor-order-accept__minutes">
-            <qor-icon name="timer_24" />
-            <div class="qor-order-accept__field" [class.qor-order-accept__field--busy]="accepting()">
-              <ion-input
-                class="qor-order-accept__minutes-input"
-                formControlName="minutes"
-                type="text"
-                inputmode="numeric"
-                pattern="[0-9]*"
-                enterkeyhint="done"
-                autocomplete="off"
-                placeholder="25"
-                [attr.aria-label]="heading()"
-                [readonly]="accepting()"
-              />
-            </div>
-            <span class="qor-order-accept__unit">
-              {{ 'ORDER_PAGE.ORDER_CONFIRMATION_LABEL.MINUTES_SHORT' | translate }}
-            </span>
-          </div>
-        }
-
-        @if (showDeliveryEstimate()) {
-          <div class="qor-order-accept__estimate">
-            <div class="qor-order-accept__estimate-values">
-              <div class="qor-order-accept__estimate-value">
-                <span class="qor-order-accept__estimate-figure">
-                  <qor-icon name="map_pin_16" size="small" />
-                  <span class="qor-order-accept__direction">{{ direction() }}</span>
-                </span>
-                <span class="qor-order-accept__estimate-caption">
-                  {{ 'ORDER_PAGE.ORDER_CONFIRMATION_LABEL.DELIVERY_ESTIMATION.DISTANCE' | translate }}
-                </span>
-              </div>
-              <div class="qor-order-accept__estimate-value qor-order-accept__estimate-value--end">
-                <span class="qor-order-accept__estimate-figure">
-                  <span class="qor-order-accept__duration">{{ current().deliveryDuration }}</span>
-                  <qor-icon name="schedule_16" size="small" />
-                </span>
-                <span class="qor-order-accept__estimate-caption">
-                  {{ 'ORDER_PAGE.ORDER_CONFIRMATION_LABEL.DELIVERY_ESTIMATION.DURATION' | translate }}
-                </span>
-              </div>
-            </div>
-            <div class="qor-order-accept__estimate-banner">
-              {{ 'ORDER_PAGE.ORDER_CONFIRMATION_LABEL.DELIVERY_ESTIMATION.BANNER' | translate }}
-            </div>
-          </div>
-        }
-
-        <ion-button
-          class="qor-order-accept__submit"
-          type="submit"
-          color="success"
-          expand="block"
-          [disabled]="!canAccept() || accepting()"
-        >
-          @if (accepting()) {
-            <ion-spinner name="crescent" />
-          } @else {
-            {{ 'BUTTON.ACCEPT' | translate }} ( <qor-order-pending-counter [order]="current()" /> )
-          }
-        </ion-button>
-      </form>
-    </qor-confirmation-modal-wrapper>
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .qor-order-accept__form {
-      display: flex;
-      flex-direction: column;
-      gap: 16px;
-    }
-    .qor-order-accept__heading {
-      margin: 0;
-      font-size: 20px;
-      font-weight: 700;
-      line-height: 26px;
-    }
-    .qor-order-accept__minutes {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-    }
-    .qor-order-accept__field {
-      flex: 0 0 128px;
-      border: 1.5px solid var(--ion-color-medium-tint);
-      border-radius: 12px;
-      transition: border-color 0.15s;
-    }
-    .qor-order-accept__field:focus-within {
-      border-color: var(--ion-color-secondary);
-    }
-    .qor-order-accept__field--busy {
-      background: var(--qor-color-surface);
-    }
-    .qor-order-accept__minutes-input {
-      --padding-start: 12px;
-      --padding-end: 12px;
-      min-height: 56px;
-      font-size: 26px;
-      font-weight: 700;
-      text-align: center;
-      font-variant-numeric: tabular-nums;
-    }
-    .qor-order-accept__unit {
-      font-size: 18px;
-      font-weight: 600;
-      color: var(--ion-color-light);
-    }
-    .qor-order-accept__requested-time {
-      padding: 14px 16px;
-      border-radius: 12px;
-      background: var(--qor-color-surface);
-      font-size: 17px;
-      font-weight: 600;
-      line-height: 22px;
-    }
-    .qor-order-accept__estimate {
-      overflow: hidden;
-      border: 1px solid var(--qor-color-separator);
-      border-radius: 12px;
-    }
-    .qor-order-accept__estimate-values {
-      display: flex;
-      justify-content: space-between;
-      gap: 12px;
-      padding: 12px 16px;
-    }
-    .qor-order-accept__estimate-value {
-      display: flex;
-      flex-direction: column;
-      gap: 2px;
-      min-width: 0;
-    }
-    .qor-order-accept__estimate-value--end {
-      align-items: flex-end;
-      text-align: right;
-    }
-    .qor-order-accept__estimate-figure {
-      display: inline-flex;
-      align-items: center;
-      gap: 6px;
-      font-size: 16px;
-      font-weight: 700;
-    }
-    .qor-order-accept__estimate-caption {
-      font-size: 13px;
-      color: var(--ion-color-light);
-    }
-    .qor-order-accept__estimate-banner {
-      padding: 8px 16px;
-      background: rgba(var(--ion-color-tertiary-rgb), 0.1);
-      color: var(--ion-color-tertiary);
-      font-size: 13px;
-      font-weight: 500;
-      text-align: center;
-    }
-    .qor-order-accept__submit {
-      --border-radius: 12px;
-      height: 52px;
-      margin: 4px 0 0;
-      font-size: 17px;
-      font-weight: 700;
-      text-transform: none;
-    }
-    .qor-order-accept__submit qor-order-pending-counter {
-      margin: 0 0.25em;
-    }
-    @media (min-width: 768px) {
-      .qor-order-accept__heading {
-        font-size: 22px;
-      }
-      .qor-order-accept__submit {
-        height: 56px;
-        font-size: 18px;
-      }
-    }
-  `,
+  templateUrl: './order-accept-confirmation-modal.component.html',
+  styleUrl: './order-accept-confirmation-modal.component.scss',
 })
 export class OrderAcceptConfirmationModalComponent implements AfterViewInit {
   readonly order = input.required<Order>();
@@ -263,7 +76,7 @@ export class OrderAcceptConfirmationModalComponent implements AfterViewInit {
     initialValue: this.form.controls.minutes.valid,
   });
 
-  readonly accepting = signal(false);
+  protected readonly accepting = signal(false);
   /** The order as its stream has it now. */
   protected readonly current = followPendingOrder(this.order, () => this.closeUnanswered());
 

@@ -112,7 +112,7 @@ export class OrderRejectConfirmationModalComponent {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly tour = inject(ORDER_ANSWER_TOUR);
 
-  readonly rejecting = signal(false);
+  protected readonly rejecting = signal(false);
   /** The reason sheet is opening or open: a second tap opens no second sheet. */
   private choosingReason = false;
   private reasonSheet: HTMLIonModalElement | undefined;

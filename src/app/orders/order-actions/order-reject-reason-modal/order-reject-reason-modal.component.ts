@@ -186,7 +186,7 @@ export class OrderRejectReasonModalComponent {
     initialValue: this.form.controls.selectedOption.value,
   });
   protected readonly isCustom = computed(() => this.selectedOption() === RejectOption.CUSTOM);
-  readonly errorShown = signal(false);
+  protected readonly errorShown = signal(false);
 
   constructor() {
     this.form.controls.selectedOption.valueChanges

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTimeUtils } from '../../../core/dates/date-time-utils';
-import { TranslationRevision } from '../../labels/translation-revision';
+import { TranslationRevision } from '../../../settings/translation-revision';
 import { type Order, OrderStatus, OrderType } from '../../order';
 import { OrderService } from '../../order.service';
 import { AccordionComponent } from '../accordion/accordion.component';
@@ -100,10 +100,6 @@ export class OrderDatesComponent {
 
   protected readonly rows = computed<readonly DateRow[]>(() => {
     const order = this.order();
-    // The fulfilment label is written in the restaurant's zone and locale, which may arrive after the order
-    // (a page opened straight from its address): the rows are worked out again when they do.
-    this.timeZone();
-    this.locale();
     const rows: DateRow[] = [];
     if (order.status === OrderStatus.ACCEPTED) {
       rows.push({ kind: 'accepted', labelKey: `${LABELS}.ACCEPTED_AT`, value: this.fullDate(order.confirmedAt) });

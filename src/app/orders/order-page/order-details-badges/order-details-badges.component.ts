@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { TranslationRevision } from '../../../settings/translation-revision';
 import { OrderTypeLabelPipe } from '../../labels/order-label-pipes';
 import { orderPaymentMethodLabel } from '../../labels/order-labels';
-import { TranslationRevision } from '../../labels/translation-revision';
 import type { Order } from '../../order';
 import { showsIntegrationBadge, showsOwnPaymentBadge } from '../../order-list-entry/order-entry-display';
 

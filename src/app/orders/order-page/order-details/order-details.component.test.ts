@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Translator } from '../../../settings/translator';
 import type { Order } from '../../order';
@@ -140,18 +141,16 @@ describe('OrderDetailsComponent', () => {
     });
 
     it('writes the fulfilment time again once the restaurant’s zone arrives', async () => {
-      let zone = 'device zone';
-      // The service writes the label in the zone it last heard of; the fake stands for that.
-      vi.spyOn(TestBed.inject(OrderService), 'getFulfillTimeLabel').mockImplementation(() => `due in ${zone}`);
+      const zone = signal('device zone');
+      // The service writes the label in the zone it last heard of, kept as a signal; the fake stands for that.
+      vi.spyOn(TestBed.inject(OrderService), 'getFulfillTimeLabel').mockImplementation(() => `due in ${zone()}`);
       const fixture = TestBed.createComponent(OrderDetailsComponent);
       fixture.componentRef.setInput('order', order({ status: 'pending', later: 'yes', fulfillTime: '2021-07-02T18:13:05.000Z' }));
-      fixture.componentRef.setInput('timeZone', undefined);
       await fixture.whenStable();
       const host = fixture.nativeElement as HTMLElement;
       expect(textOf(host.querySelector('[data-kind="fulfillment"]'))).toBe('due in device zone');
 
-      zone = 'America/New_York';
-      fixture.componentRef.setInput('timeZone', 'America/New_York');
+      zone.set('America/New_York');
       await fixture.whenStable();
       expect(textOf(host.querySelector('[data-kind="fulfillment"]'))).toBe('due in America/New_York');
     });

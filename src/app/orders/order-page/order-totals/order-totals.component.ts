@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { TranslationRevision } from '../../../settings/translation-revision';
 import { PricePipe } from '../../labels/order-label-pipes';
-import { TranslationRevision } from '../../labels/translation-revision';
 import type { Order } from '../../order';
 import { injectOrderPriceFormat } from '../order-price-format';
 import { totalsRows } from './totals-rows';

@@ -201,7 +201,6 @@ describe('AllOrdersComponent', () => {
       const first = scrollEvent();
       await list.view.loadOlderOrders(first.event);
       list.fixture.detectChanges();
-      expect(list.view.keepLoadingOlderOrders()).toBe(false);
       expect(first.complete).toHaveBeenCalledTimes(1);
       expect(list.host.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.disabled).toBe(true);
 
@@ -228,7 +227,6 @@ describe('AllOrdersComponent', () => {
       await settle(list.fixture);
 
       expect(calls).toEqual(['reset', 'pending', 'non-pending']);
-      expect(list.view.keepLoadingOlderOrders()).toBe(true);
       expect(list.host.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.disabled).toBe(false);
     });
 
@@ -242,7 +240,8 @@ describe('AllOrdersComponent', () => {
       await list.view.loadOlderOrders(attempt.event);
       expect(attempt.complete).toHaveBeenCalledTimes(1);
       expect(errors).toEqual([failure]);
-      expect(list.view.keepLoadingOlderOrders()).toBe(true);
+      list.fixture.detectChanges();
+      expect(list.host.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.disabled).toBe(false);
     });
 
     it('does nothing while the list is empty', async () => {

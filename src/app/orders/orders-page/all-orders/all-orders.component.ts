@@ -75,8 +75,8 @@ export class AllOrdersComponent implements OnInit {
 
   readonly pendingOrders = computed(() => sortPendingOrders(this.receivedPending(), this.dateTimeUtils));
   readonly nonPendingOrders = computed(() => sortNonPendingOrders(this.receivedNonPending()));
-  readonly autoAcceptEnabled = signal(false);
-  readonly keepLoadingOlderOrders = signal(true);
+  protected readonly autoAcceptEnabled = signal(false);
+  protected readonly keepLoadingOlderOrders = signal(true);
 
   // The service counts the list as loaded once the non-pending part has come.
   private readonly loading = orderListLoading({

@@ -90,7 +90,7 @@ export class OrderOptionsMenuModalComponent {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly sheet = inject(IonModalToken);
 
-  readonly isActionInProgress = signal(false);
+  protected readonly isActionInProgress = signal(false);
 
   async createTestOrder(): Promise<void> {
     if (this.isActionInProgress()) {

@@ -1,10 +1,9 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ApiClient } from '../../core/api/api-client';
-import { RestaurantFetchedFirstTimePubSub } from '../../core/channels';
-import { Translator } from '../../settings/translator';
-import { restaurant } from '../../restaurant/testing/restaurant-fixture';
-import { OrderService } from '../order.service';
-import { order } from '../testing/order-fixture';
+import { RestaurantFetchedFirstTimePubSub } from '../core/channels';
+import { restaurant } from '../restaurant/testing/restaurant-fixture';
+import { FulfillmentTime } from './fulfillment-time';
+import { order } from './testing/order-fixture';
 
 // Saturday 9 January 2021, 10:06:27 UTC.
 const NOW = Date.parse('2021-01-09T10:06:27.000Z');
@@ -12,18 +11,12 @@ const inMs = (ms: number) => new Date(NOW + ms).toISOString();
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-describe('OrderService fulfilment times', () => {
-  let service: OrderService;
+describe('FulfillmentTime', () => {
+  let service: FulfillmentTime;
 
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ApiClient, useValue: {} },
-        { provide: Translator, useValue: { languageCode: 'en' } },
-      ],
-    });
-    service = TestBed.inject(OrderService);
+    service = TestBed.inject(FulfillmentTime);
     TestBed.inject(RestaurantFetchedFirstTimePubSub).publish(
       restaurant({ timezone: 'Europe/Bucharest', locale: 'en-US' }),
     );
@@ -39,12 +32,12 @@ describe('OrderService fulfilment times', () => {
       ['a one-minute window without a resolution', { deliveryResolution: null }, 'Sat 9 Jan, 12:06PM - 12:07PM'],
       ['a one-minute window for a zero resolution', { deliveryResolution: 0 }, 'Sat 9 Jan, 12:06PM - 12:07PM'],
     ])('writes %s, in the restaurant zone', (_, fields, text) => {
-      expect(service.getFulfillTimeLabel(order({ type: 'delivery', later: 'yes', fulfillTime: due, ...fields }))).toBe(text);
+      expect(service.label(order({ type: 'delivery', later: 'yes', fulfillTime: due, ...fields }))).toBe(text);
     });
 
     it('counts an order whose "later" is still pending as for later', () => {
       expect(
-        service.getFulfillTimeLabel(order({ type: 'delivery', later: 'pending', fulfillTime: due, deliveryResolution: 15 })),
+        service.label(order({ type: 'delivery', later: 'pending', fulfillTime: due, deliveryResolution: 15 })),
       ).toBe('Sat 9 Jan, 12:06PM - 12:21PM');
     });
 
@@ -52,14 +45,23 @@ describe('OrderService fulfilment times', () => {
       ['a pickup for later', { type: 'pickup', later: 'yes' }],
       ['a delivery for now', { type: 'delivery', later: 'no', deliveryResolution: 15 }],
     ] as const)('writes a single date and time for %s', (_, fields) => {
-      expect(service.getFulfillTimeLabel(order({ fulfillTime: due, ...fields }))).toBe('Sat 9 Jan - 12:06PM');
+      expect(service.label(order({ fulfillTime: due, ...fields }))).toBe('Sat 9 Jan - 12:06PM');
     });
 
     it('follows the locale of the latest restaurant record and is empty without a time', () => {
       TestBed.inject(RestaurantFetchedFirstTimePubSub).publish(restaurant({ timezone: 'Europe/Berlin', locale: 'de-DE' }));
 
-      expect(service.getFulfillTimeLabel(order({ fulfillTime: due }))).toBe('Sat 9 Jan - 11:06');
-      expect(service.getFulfillTimeLabel(order({ fulfillTime: null }))).toBe('');
+      expect(service.label(order({ fulfillTime: due }))).toBe('Sat 9 Jan - 11:06');
+      expect(service.label(order({ fulfillTime: null }))).toBe('');
+    });
+
+    it('is worked out again, wherever it is computed, when a record brings another zone', () => {
+      const label = computed(() => service.label(order({ fulfillTime: due })));
+      expect(label()).toBe('Sat 9 Jan - 12:06PM');
+
+      TestBed.inject(RestaurantFetchedFirstTimePubSub).publish(restaurant({ timezone: 'America/New_York', locale: 'en-US' }));
+
+      expect(label()).toBe('Sat 9 Jan - 05:06AM');
     });
   });
 
@@ -73,24 +75,24 @@ describe('OrderService fulfilment times', () => {
     ])('of an order due %s is %s', (_, offset, deadline, future, empty) => {
       const accepted = order({ status: 'accepted', fulfillTime: inMs(offset) });
 
-      expect(service.getFulfillmentDeadline(accepted)).toBe(deadline);
-      expect(service.isFutureOrder(accepted)).toBe(future);
-      expect(service.isEmptyFulfillmentTimer(accepted)).toBe(empty);
+      expect(service.deadline(accepted)).toBe(deadline);
+      expect(service.isFuture(accepted)).toBe(future);
+      expect(service.isEmptyTimer(accepted)).toBe(empty);
     });
 
     it('gives the weekday in the restaurant zone, which may differ from the UTC day', () => {
       // Sunday 23:30 UTC is already Monday in Bucharest.
-      expect(service.getFulfillmentDayOfWeek(order({ fulfillTime: '2021-01-10T23:30:00.000Z' }))).toBe('Mon');
+      expect(service.dayOfWeek(order({ fulfillTime: '2021-01-10T23:30:00.000Z' }))).toBe('Mon');
     });
 
     it('is empty text, and not an empty timer, without a fulfilment time', () => {
       const noTime = order({ status: 'accepted', fulfillTime: null });
 
-      expect(service.getRemainingFulfillmentTime(noTime)).toBe('');
-      expect(service.getFulfillmentDayOfWeek(noTime)).toBe('');
-      expect(service.getFulfillmentDeadline(noTime)).toBe('');
-      expect(service.isEmptyFulfillmentTimer(noTime)).toBe(false);
-      expect(service.isFutureOrder(noTime)).toBe(false);
+      expect(service.remaining(noTime)).toBe('');
+      expect(service.dayOfWeek(noTime)).toBe('');
+      expect(service.deadline(noTime)).toBe('');
+      expect(service.isEmptyTimer(noTime)).toBe(false);
+      expect(service.isFuture(noTime)).toBe(false);
     });
   });
 });
