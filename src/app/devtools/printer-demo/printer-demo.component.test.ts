@@ -68,6 +68,13 @@ describe('printer demo', () => {
     });
 
     const page = () => TestBed.createComponent(PrinterDemoComponent).componentInstance;
+    const render = async () => {
+      const fixture = TestBed.createComponent(PrinterDemoComponent);
+      await fixture.whenStable();
+      const host = fixture.nativeElement as HTMLElement;
+      const toggles = () => [...host.querySelectorAll<HTMLIonToggleElement>('.qor-printer-demo__printer ion-toggle')];
+      return { fixture, demo: fixture.componentInstance, host, toggles };
+    };
     const printed = () => (plugin.print.mock.calls[0][0] as { printJobs: NativePrintJob[] }).printJobs;
 
     it('will not print before a search found printers', async () => {
@@ -82,12 +89,17 @@ describe('printer demo', () => {
     });
 
     it('prints on every printer found except those switched off, and says how it went', async () => {
-      const demo = page();
+      const { fixture, demo, host, toggles } = await render();
       await demo.searchTcpIp();
+      await fixture.whenStable();
       expect(loadings).toEqual(['Please wait while we search for printers on TCP/IP...']);
-      expect(demo.printers().map((found) => found.useInTestPrint)).toEqual([true, true]);
+      expect([...host.querySelectorAll('.qor-printer-demo__line')].map((line) => line.textContent?.trim())).toEqual([
+        'TCP - 192.168.1.50 - wifiName:',
+        'TCP - 192.168.1.50 - wifiName:',
+      ]);
+      expect(toggles().map((toggle) => toggle.checked)).toEqual([true, true]);
 
-      demo.setUseInTestPrint(0, false);
+      toggles()[0].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
       plugin.print.mockResolvedValueOnce({ result: false, errors: [{ code: 'ERR_CONNECT' }] });
       await demo.print();
       expect(printed().map((job) => [job.id, job.printer.name, job.bitmap])).toEqual([[7357, 'TM-m30II', NARROW_SAMPLE_RECEIPT_PNG]]);

@@ -122,8 +122,8 @@ export class PrinterDemoComponent {
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
 
-  readonly printers = signal<readonly FoundPrinter[]>([]);
-  readonly printOnlyText = signal(false);
+  protected readonly printers = signal<readonly FoundPrinter[]>([]);
+  protected readonly printOnlyText = signal(false);
   private readonly chosen = computed(() => this.printers().filter((found) => found.useInTestPrint).map((found) => found.printer));
 
   searchTcpIp(): Promise<void> {

@@ -75,7 +75,7 @@ describe('SearchPrintersListComponent', () => {
       setUp();
       const answer = deferred<{ result: NativePrinter[] }>();
       search.mockReturnValueOnce(answer.promise);
-      const { fixture, page, settle, text, view, addButton, host } = await render();
+      const { fixture, settle, text, view, addButton, host } = await render();
       fixture.detectChanges();
       await settle();
 
@@ -90,7 +90,6 @@ describe('SearchPrintersListComponent', () => {
         expect.stringMatching(/^STAR TSP143IV\s+10\.0\.0\.7$/),
         expect.stringMatching(/^EPSON TM-m30II\s+Bluetooth$/),
       ]);
-      expect(page.printers()).toHaveLength(2);
       expect(discovery.getSelectedPrinters()).toEqual([]);
       expect(addButton()?.disabled).toBe(true);
     });
@@ -101,11 +100,13 @@ describe('SearchPrintersListComponent', () => {
       ['a network search on iOS selects nothing', true, DiscoveryType.TcpIp, 0],
     ])('%s', async (_case, ios, type, selected) => {
       setUp({ ios, type });
-      const { fixture, page, settle, addButton } = await render();
+      const result = found();
+      search.mockResolvedValueOnce({ result });
+      const { fixture, settle, addButton } = await render();
       fixture.detectChanges();
       await settle();
       expect(discovery.getSelectedPrinters()).toHaveLength(selected);
-      discovery.getSelectedPrinters().forEach((printer, i) => expect(printer).toBe(page.printers()[i]));
+      discovery.getSelectedPrinters().forEach((printer, i) => expect(printer).toBe(result[i]));
       expect(addButton()?.disabled).toBe(selected === 0);
     });
 
@@ -168,25 +169,31 @@ describe('SearchPrintersListComponent', () => {
       expect(errors).toEqual([failure]);
     });
 
-    it('an unreadable Wi-Fi name does not stop the search', async () => {
+    it('an unreadable Wi-Fi name does not stop the search, which then names no network', async () => {
       setUp();
       getDeviceInformation.mockRejectedValueOnce(new Error('no device info'));
-      const { fixture, page, settle, view } = await render();
+      const answer = deferred<{ result: NativePrinter[] }>();
+      search.mockReturnValueOnce(answer.promise);
+      const { fixture, settle, text, view } = await render();
       fixture.detectChanges();
       await settle();
+      expect(text('.qor-search-printers-list__loading-text')).toBe('Searching for printers...');
+      answer.resolve({ result: found() });
+      await settle();
       expect(view()).toEqual(['list']);
-      expect(page.wifiName()).toBe('');
       expect(errors).toEqual([]);
     });
   });
 
   describe('adding', () => {
+    /** The second printer found, ticked as staff do. */
     async function searchedAndSelected() {
       setUp();
       const rendered = await render();
       rendered.fixture.detectChanges();
       await rendered.settle();
-      discovery.selectPrinter(rendered.page.printers()[1]);
+      const checkbox = rendered.host.querySelectorAll('qor-printer-found-item ion-checkbox')[1];
+      checkbox.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
       await rendered.settle();
       return rendered;
     }

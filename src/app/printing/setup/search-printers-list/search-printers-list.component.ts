@@ -53,11 +53,11 @@ export class SearchPrintersListComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly errorHandler = inject(ErrorHandler);
 
-  readonly printers = signal<readonly NativePrinter[]>([]);
-  readonly loadingType = signal(PrinterLoadingType.idle);
-  readonly hasPermission = signal(true);
-  readonly wifiName = signal('');
-  readonly isIOSPlatform = inject(Platform).is('ios');
+  protected readonly printers = signal<readonly NativePrinter[]>([]);
+  protected readonly loadingType = signal(PrinterLoadingType.idle);
+  protected readonly hasPermission = signal(true);
+  protected readonly wifiName = signal('');
+  private readonly isIOSPlatform = inject(Platform).is('ios');
 
   protected readonly noPrinterIllustration = NO_PRINTER_ILLUSTRATION;
   protected readonly loading = computed(() => this.loadingType() !== PrinterLoadingType.idle);
