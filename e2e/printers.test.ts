@@ -91,6 +91,10 @@ test.describe('printers area', () => {
     await expect(page).toHaveURL(/\/settings\/printers\/printer-intro$/);
     const removals = await loggedRequests(control, { method: 'POST', path: `/printer/${printerId}/deactivate` });
     expect(removals.map((request) => request.status)).toEqual([200]);
+
+    // Starting over lets the add pages in again.
+    await page.locator('qor-printer-intro-page').getByRole('button', { name: 'Add printer(s)' }).click();
+    await expect(page).toHaveURL(/\/settings\/printers\/add-printers$/);
   });
 
   test('a test print comes out on the printer found, and a failed one shows each code', async ({ page, control }) => {
