@@ -42,7 +42,11 @@ export const restaurantRoutes: Routes = [
       {
         path: 'settings',
         children: [
-          ...['terms', 'feedback', 'about', 'profile', 'screen-redirect', 'language', 'printers', 'restaurant-menu/:menuType'].map(
+          {
+            path: 'printers',
+            loadChildren: () => import('../../printing/setup/printers.routes').then((m) => m.printersRoutes),
+          },
+          ...['terms', 'feedback', 'about', 'profile', 'screen-redirect', 'language', 'restaurant-menu/:menuType'].map(
             (path) => ({
               path,
               loadComponent: () => import('./placeholder/placeholder.component').then((m) => m.PlaceholderComponent),

@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogoutPromptComponent } from '../../core/shell/logout-prompt/logout-prompt.component';
 import { SWIPEABLE_MODAL_CONFIG } from '../../core/ui/modal-presets';
@@ -26,6 +27,14 @@ import { SettingsMenuItemComponent } from '../../core/ui/settings-menu-item/sett
     </ion-header>
     <ion-content>
       <ion-list lines="none" class="qor-settings-page__list">
+        <ion-list-header class="qor-settings-page__category">
+          <ion-label>{{ 'SETTINGS_PAGE.SETTINGS_CATEGORY.LABEL' | translate }}</ion-label>
+        </ion-list-header>
+        <ion-item button detail="false" class="qor-settings-page__auto-print" (click)="openPrinters()">
+          <qor-settings-menu-item icon="local_printshop_24">
+            {{ 'SETTINGS_PAGE.SETTINGS_CATEGORY.AUTO_PRINT' | translate }}
+          </qor-settings-menu-item>
+        </ion-item>
         <ion-list-header class="qor-settings-page__category">
           <ion-label>{{ 'SETTINGS_PAGE.ACCOUNT_CATEGORY.LABEL' | translate }}</ion-label>
         </ion-list-header>
@@ -58,9 +67,14 @@ import { SettingsMenuItemComponent } from '../../core/ui/settings-menu-item/sett
 })
 export class SettingsPageComponent {
   private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
 
   /** A double tap would otherwise stack a second sheet under the first. */
   private logoutPromptOpen = false;
+
+  protected openPrinters(): void {
+    void this.navController.navigateForward('/app/restaurant/settings/printers');
+  }
 
   protected async openLogoutPrompt(): Promise<void> {
     if (this.logoutPromptOpen) {
