@@ -57,7 +57,7 @@ import { LocalSettingsService } from '../local-settings.service';
       --padding-top: 8px;
       --padding-bottom: 8px;
     }
-    .qor-screen-redirect__toggle {
+    .qor-screen-redirect__toggle::part(label) {
       white-space: normal;
     }
     .qor-screen-redirect__label {

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LogoutPromptComponent } from '../../core/shell/logout-prompt/logout-prompt.component';
 import { SWIPEABLE_MODAL_CONFIG } from '../../core/ui/modal-presets';
 import { SettingsMenuItemComponent } from '../../core/ui/settings-menu-item/settings-menu-item.component';
@@ -148,6 +148,7 @@ const SECTIONS: readonly SettingsSection[] = [
 export class SettingsPageComponent implements ViewDidEnter, ViewWillLeave {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
+  private readonly translateService = inject(TranslateService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
 
   protected readonly sections = SECTIONS;
@@ -180,7 +181,11 @@ export class SettingsPageComponent implements ViewDidEnter, ViewWillLeave {
     }
     this.logoutPromptOpen = true;
     try {
-      const modal = await this.modalController.create({ ...SWIPEABLE_MODAL_CONFIG, component: LogoutPromptComponent });
+      const modal = await this.modalController.create({
+        ...SWIPEABLE_MODAL_CONFIG,
+        component: LogoutPromptComponent,
+        htmlAttributes: { 'aria-label': this.translateService.instant('SETTINGS_PAGE.ACCOUNT_CATEGORY.LOGOUT.LABEL') },
+      });
       await modal.present();
       await modal.onDidDismiss();
     } finally {
