@@ -151,3 +151,46 @@ test.describe('settings', () => {
     await germanMenu();
   });
 });
+
+// Pictures of the settings screens on a phone and a tablet, kept in e2e/artifacts/ for people to look at.
+for (const [device, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 800, height: 1280 }],
+] as const) {
+  test.describe(`settings on a ${device}`, () => {
+    test.use({ viewport });
+
+    test('the menu has rows a finger can hit and opens them from the keyboard too', async ({ page }) => {
+      const shot = (name: string) => page.screenshot({ path: `e2e/artifacts/settings-${name}-${device}.png` });
+      await openSettings(page);
+      const rows = settingsPage(page).locator('ion-item');
+      await expect(rows).toHaveCount(10);
+      for (const box of await rows.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().height))) {
+        expect(box).toBeGreaterThanOrEqual(44);
+      }
+      await shot('menu');
+
+      await entry(page, 'Screen redirect').focus();
+      await page.keyboard.press('Enter');
+      const toggle = screen(page, 'qor-screen-redirect').getByRole('switch');
+      await expect(toggle).toBeChecked();
+      await shot('screen-redirect');
+      await toggle.focus();
+      await page.keyboard.press('Space');
+      await expect(toggle).not.toBeChecked();
+      await goBack(page, 'qor-screen-redirect');
+
+      for (const [name, selector] of [
+        ['Profile', 'qor-profile-page'],
+        ['Language', 'qor-language'],
+        ['About', 'qor-about-page'],
+        ['Help & feedback', 'qor-feedback'],
+      ] as const) {
+        await entry(page, name).click();
+        await expect(screen(page, selector).locator('ion-content')).toBeVisible();
+        await shot(selector.replace('qor-', ''));
+        await goBack(page, selector);
+      }
+    });
+  });
+}
