@@ -1,8 +1,8 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { AppService } from '../core/device/app.service';
+import { injectAlertController } from '../core/dialogs/overlay-controllers';
 import { ignoreFailure } from '../core/native/ignore-failure';
 import { NOTIFICATIONS_BRIDGE_PLUGIN, type TokenGeneratedEvent } from '../core/native/notifications-bridge';
 import { type NativeTranslations, TRANSLATIONS_BRIDGE_PLUGIN } from '../core/native/translations-bridge';
@@ -38,7 +38,7 @@ export class NotificationsService {
   private readonly translationsBridge = inject(TRANSLATIONS_BRIDGE_PLUGIN);
   private readonly appStorageService = inject(AppStorageService);
   private readonly appService = inject(AppService);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = injectAlertController();
   private readonly translateService = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -134,7 +134,7 @@ export class NotificationsService {
     this.showingWarning = true;
     try {
       const { title, firstLine, secondLine, button } = this.warningTexts;
-      const alert = await this.alertController.create({
+      const alert = await (await this.alertController()).create({
         header: title,
         message: firstLine + '\n\n' + secondLine,
         cssClass: NOTIFICATIONS_WARNING_CSS_CLASS,

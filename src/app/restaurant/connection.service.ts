@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, type Observable, fromEvent } from 'rxjs';
 import { ServerConnectionPubSub } from '../core/channels';
 import { Clock } from '../core/clock';
 import { LONG_TOAST_DURATION_MS } from '../core/config/app-constants';
+import { injectToastController } from '../core/dialogs/overlay-controllers';
 import { NavigationService } from '../core/navigation.service';
 import type { OfflineNotice } from '../core/offline-notice.token';
 import { WINDOW } from '../core/window.token';
@@ -21,7 +21,7 @@ import { WINDOW } from '../core/window.token';
 export class ConnectionService implements OfflineNotice {
   private readonly clock = inject(Clock);
   private readonly window = inject(WINDOW);
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = injectToastController();
   private readonly navigationService = inject(NavigationService);
   private readonly translateService = inject(TranslateService);
 
@@ -74,7 +74,7 @@ export class ConnectionService implements OfflineNotice {
     // Taken before the first await, so that calls arriving while the toast is being created show nothing.
     this.isNoInternetToastShowing = true;
     try {
-      const toast = await this.toastController.create({
+      const toast = await (await this.toastController()).create({
         header: this.offlineTitle,
         duration: LONG_TOAST_DURATION_MS,
         buttons: [

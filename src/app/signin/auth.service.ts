@@ -1,8 +1,8 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiClient } from '../core/api/api-client';
 import { LogoutPubSub, WsDisconnectPubSub } from '../core/channels';
+import { injectAlertController } from '../core/dialogs/overlay-controllers';
 import { ignoreFailure } from '../core/native/ignore-failure';
 import { LOGIN_DATA_PLUGIN, type LoginDataResult } from '../core/native/login-data';
 import type { AppSession } from '../core/session.token';
@@ -37,7 +37,7 @@ export class AuthService implements AppSession {
   private readonly apiClient = inject(ApiClient);
   private readonly appStorageService = inject(AppStorageService);
   private readonly loginData = inject(LOGIN_DATA_PLUGIN);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = injectAlertController();
   private readonly translateService = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly wsDisconnectPubSub = inject(WsDisconnectPubSub);
@@ -137,7 +137,7 @@ export class AuthService implements AppSession {
   private async presentSessionExpiredAlert(): Promise<void> {
     try {
       const { title, message, ok } = this.expiryTexts;
-      const alert = await this.alertController.create({
+      const alert = await (await this.alertController()).create({
         header: title,
         message,
         buttons: [ok.toUpperCase()],

@@ -1,9 +1,9 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import type { DeviceInformation } from '../device/device-information';
 import { DeviceService } from '../device/device.service';
+import { injectAlertController } from '../dialogs/overlay-controllers';
 import { isAlreadyHandled } from '../http/api-error';
 import { CrashReportingService } from './crash-reporting.service';
 
@@ -28,7 +28,7 @@ interface GeneralErrorTexts {
 export class GlobalErrorHandler implements ErrorHandler {
   private readonly crashReportingService = inject(CrashReportingService);
   private readonly deviceService = inject(DeviceService);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = injectAlertController();
   private readonly translateService = inject(TranslateService);
 
   private deviceInformation: DeviceInformation | undefined;
@@ -77,7 +77,7 @@ export class GlobalErrorHandler implements ErrorHandler {
     }
     this.showingAlert = true;
     try {
-      const alert = await this.alertController.create({
+      const alert = await (await this.alertController()).create({
         header: this.texts.title,
         message: this.texts.message,
         buttons: [{ text: this.texts.close.toUpperCase(), role: 'cancel' }],

@@ -1,4 +1,4 @@
-import { ApplicationInitStatus } from '@angular/core';
+import { ApplicationInitStatus, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OrderService } from '../../orders/order.service';
@@ -8,6 +8,7 @@ import { RestaurantService } from '../../restaurant/restaurant.service';
 import { AuthService } from '../../signin/auth.service';
 import { LoginPubSub, LogoutPubSub } from '../channels';
 import { provideChannelSubscribers } from './channel-subscribers';
+import { provideSessionSubscribers } from './session-subscribers';
 
 describe('provideChannelSubscribers', () => {
   let created: string[];
@@ -38,7 +39,12 @@ describe('provideChannelSubscribers', () => {
   });
 
   it('creates every app-wide subscriber at start, before any screen asks for one', () => {
-    expect(created).toEqual(['AuthService', 'OrderService', 'RestaurantService', 'WsService', 'ConnectionService']);
+    expect(created).toEqual(['AuthService', 'RestaurantService', 'ConnectionService']);
+  });
+
+  it('creates the orders and the real-time channel with the restaurant area, before its screens', () => {
+    createEnvironmentInjector([provideSessionSubscribers()], TestBed.inject(EnvironmentInjector));
+    expect(created.slice(3)).toEqual(['OrderService', 'WsService']);
   });
 
   it('has the navigation follow a logout and a login that nothing else asked it to', () => {

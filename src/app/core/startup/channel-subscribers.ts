@@ -1,6 +1,4 @@
 import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { OrderService } from '../../orders/order.service';
-import { WsService } from '../../orders/ws.service';
 import { ConnectionService } from '../../restaurant/connection.service';
 import { RestaurantService } from '../../restaurant/restaurant.service';
 import { AuthService } from '../../signin/auth.service';
@@ -14,9 +12,7 @@ export function provideChannelSubscribers(): EnvironmentProviders {
   return provideAppInitializer(() => {
     inject(AuthService);
     inject(NavigationService);
-    inject(OrderService);
     inject(RestaurantService);
-    inject(WsService);
     // Also starts the grace period for the first server message, which counts from the start.
     inject(ConnectionService);
   });
