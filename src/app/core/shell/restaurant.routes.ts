@@ -1,13 +1,10 @@
 import { Routes } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideSessionSubscribers } from '../startup/session-subscribers';
 import { LoggedSessionInit } from './logged-session-init';
 
 export const restaurantRoutes: Routes = [
   {
     path: '',
-    // ModalController: the area's sheets and dialogs; the root leaves the modal overlay out of the first chunk.
-    providers: [LoggedSessionInit, ModalController, provideSessionSubscribers()],
+    providers: [LoggedSessionInit],
     loadComponent: () =>
       import('./restaurant-shell/restaurant-shell.component').then((m) => m.RestaurantShellComponent),
     children: [

@@ -1,4 +1,4 @@
-import { ApplicationInitStatus, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OrderService } from '../../orders/order.service';
@@ -8,27 +8,28 @@ import { RestaurantService } from '../../restaurant/restaurant.service';
 import { AuthService } from '../../signin/auth.service';
 import { LoginPubSub, LogoutPubSub } from '../channels';
 import { provideChannelSubscribers } from './channel-subscribers';
-import { provideSessionSubscribers } from './session-subscribers';
 
 describe('provideChannelSubscribers', () => {
   let created: string[];
   let navigateRoot: ReturnType<typeof vi.fn>;
+  let tokenReads: number;
 
-  const recorded = (name: string) => ({
+  const recorded = (name: string, service: object = {}) => ({
     useFactory: () => {
       created.push(name);
-      return {};
+      return service;
     },
   });
 
   beforeEach(async () => {
     created = [];
+    tokenReads = 0;
     navigateRoot = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         provideChannelSubscribers(),
         { provide: NavController, useValue: { navigateRoot } },
-        { provide: AuthService, ...recorded('AuthService') },
+        { provide: AuthService, ...recorded('AuthService', { isAuthenticated: async () => ++tokenReads > 0 }) },
         { provide: OrderService, ...recorded('OrderService') },
         { provide: RestaurantService, ...recorded('RestaurantService') },
         { provide: WsService, ...recorded('WsService') },
@@ -42,9 +43,8 @@ describe('provideChannelSubscribers', () => {
     expect(created).toEqual(['AuthService', 'RestaurantService', 'ConnectionService']);
   });
 
-  it('creates the orders and the real-time channel with the restaurant area, before its screens', () => {
-    createEnvironmentInjector([provideSessionSubscribers()], TestBed.inject(EnvironmentInjector));
-    expect(created.slice(3)).toEqual(['OrderService', 'WsService']);
+  it('starts reading the stored session at start, ahead of the first route guard', () => {
+    expect(tokenReads).toBe(1);
   });
 
   it('has the navigation follow a logout and a login that nothing else asked it to', () => {
