@@ -3,7 +3,7 @@ import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideApp
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
-export type IonicAngularConfig = IonicConfig & { useSetInputAPI?: boolean };
+type IonicAngularConfig = IonicConfig & { useSetInputAPI?: boolean };
 
 /**
  * What `provideIonicAngular` provides, less its modal and popover controllers: each defines its overlay's

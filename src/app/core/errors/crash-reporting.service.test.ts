@@ -12,7 +12,7 @@ import {
   CrashReportingService,
   type CrashReportingSdk,
   FIRST_LOAD_RETRY_DELAY_MS,
-  MAX_WAITING_REPORTS,
+  MAX_REPORTS_WAITING_FOR_SDK,
   reportBootstrapFailure,
 } from './crash-reporting.service';
 
@@ -234,13 +234,13 @@ describe('CrashReportingService while the SDK cannot be loaded', () => {
   it('keeps a bounded number of reports while it waits, and tells how many it gave up', async () => {
     failingAttempts = 0;
     const service = TestBed.inject(CrashReportingService);
-    for (let index = 0; index < MAX_WAITING_REPORTS + 3; index++) {
+    for (let index = 0; index < MAX_REPORTS_WAITING_FOR_SDK + 3; index++) {
       service.report(new Error(`failure ${index}`), undefined, tags);
     }
     await service.load();
 
-    expect(sent).toHaveLength(MAX_WAITING_REPORTS);
-    expect(sent.at(-1)).toBe(`failure ${MAX_WAITING_REPORTS - 1}`);
+    expect(sent).toHaveLength(MAX_REPORTS_WAITING_FOR_SDK);
+    expect(sent.at(-1)).toBe(`failure ${MAX_REPORTS_WAITING_FOR_SDK - 1}`);
     expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('3 crash report(s) were given up'));
   });
 

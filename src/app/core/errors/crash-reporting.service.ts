@@ -25,7 +25,7 @@ export interface CrashReportingSdk {
 }
 
 /** The SDK is a large module that drawing the first screen does not need, so it comes in a chunk of its own. */
-export const loadCrashReportingSdk = (): Promise<CrashReportingSdk> =>
+const loadCrashReportingSdk = (): Promise<CrashReportingSdk> =>
   import('./crash-reporting-sdk').then((module) => module.crashReportingSdk);
 
 export const CRASH_REPORTING_SDK = new InjectionToken<() => Promise<CrashReportingSdk>>('CRASH_REPORTING_SDK', {
@@ -34,9 +34,9 @@ export const CRASH_REPORTING_SDK = new InjectionToken<() => Promise<CrashReporti
 });
 
 /** Kept in memory only, like the reports the transport holds back; beyond this the newest are given up. */
-export const MAX_WAITING_REPORTS = 100;
+export const MAX_REPORTS_WAITING_FOR_SDK = 100;
 export const FIRST_LOAD_RETRY_DELAY_MS = 5_000;
-export const MAX_LOAD_RETRY_DELAY_MS = 300_000;
+const MAX_LOAD_RETRY_DELAY_MS = 300_000;
 
 /**
  * Failures are reported from the start, but the SDK is loaded only when `load()` is called (once the
@@ -62,7 +62,7 @@ export class CrashReportingService {
     const report: CrashReport = { error: reportableError(error), extra, tags, failedAtMs: this.clock.nowMs() };
     if (this.sdk) {
       this.sdk.send(report);
-    } else if (this.waiting.length < MAX_WAITING_REPORTS) {
+    } else if (this.waiting.length < MAX_REPORTS_WAITING_FOR_SDK) {
       this.waiting.push(report);
     } else {
       this.givenUp++;

@@ -7,9 +7,9 @@ import { injectAlertController } from '../dialogs/overlay-controllers';
 import { isAlreadyHandled } from '../http/api-error';
 import { CrashReportingService } from './crash-reporting.service';
 
-export const GENERAL_ERROR_TITLE_KEY = 'ERROR.GENERAL_TITLE';
-export const GENERAL_ERROR_MESSAGE_KEY = 'ERROR.GENERAL_MESSAGE';
-export const CLOSE_BUTTON_KEY = 'BUTTON.CLOSE';
+const GENERAL_ERROR_TITLE_KEY = 'ERROR.GENERAL_TITLE';
+const GENERAL_ERROR_MESSAGE_KEY = 'ERROR.GENERAL_MESSAGE';
+const CLOSE_BUTTON_KEY = 'BUTTON.CLOSE';
 
 interface GeneralErrorTexts {
   title: string;
