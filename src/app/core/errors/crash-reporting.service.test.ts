@@ -244,16 +244,27 @@ describe('CrashReportingService while the SDK cannot be loaded', () => {
     expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('3 crash report(s) were given up'));
   });
 
-  it('sends a failure that kept the app from starting straight away', async () => {
+  it('sends a failure that kept the app from starting straight away, unless the app has taken it in', async () => {
     const start = vi.fn();
     const send = vi.fn();
-    await reportBootstrapFailure(new Error('no provider for X'), async () => ({ start, send }));
+    const loadSdk = async () => ({ start, send });
+    await reportBootstrapFailure(new Error('no provider for X'), loadSdk);
 
     expect(start).toHaveBeenCalledBefore(send);
     expect(send).toHaveBeenCalledWith(
-      expect.objectContaining({ error: new Error('no provider for X'), tags: { hybridAppVersion: environment.appWebVersion, nativeAppVersion: '' } }),
+      expect.objectContaining({
+        error: new Error('no provider for X'),
+        tags: { hybridAppVersion: environment.appWebVersion, nativeAppVersion: '' },
+      }),
     );
+
+    const takenIn = new Error('initializer failed');
+    failingAttempts = 0;
+    TestBed.inject(CrashReportingService).report(takenIn, undefined, tags);
+    await reportBootstrapFailure(takenIn, loadSdk);
+    expect(send).toHaveBeenCalledTimes(1);
   });
+
 });
 
 describe('scrubSecrets', () => {

@@ -33,6 +33,13 @@ export const CRASH_REPORTING_SDK = new InjectionToken<() => Promise<CrashReporti
   factory: () => loadCrashReportingSdk,
 });
 
+/**
+ * Failures the app's own error handling has taken in. A start that fails after the error handler exists
+ * hands its failure to it, and that report is sent with the others (the SDK is loaded soon after start
+ * even when no screen is ever drawn); the bootstrap's own catch must not report it a second time.
+ */
+const takenFailures = new WeakSet<object>();
+
 /** Kept in memory only, like the reports the transport holds back; beyond this the newest are given up. */
 export const MAX_REPORTS_WAITING_FOR_SDK = 100;
 export const FIRST_LOAD_RETRY_DELAY_MS = 5_000;
@@ -58,6 +65,9 @@ export class CrashReportingService {
   report(error: unknown, extra: DeviceInformation | undefined, tags: CrashReportTags): void {
     if (!environment.crashReporting.enabled) {
       return;
+    }
+    if (typeof error === 'object' && error !== null) {
+      takenFailures.add(error);
     }
     const report: CrashReport = { error: reportableError(error), extra, tags, failedAtMs: this.clock.nowMs() };
     if (this.sdk) {
@@ -106,12 +116,15 @@ export class CrashReportingService {
   }
 }
 
-/** A failure that kept the app from starting: there is no service to wait in, so the SDK is loaded at once. */
+/**
+ * A failure that kept the app from starting before its error handling existed: there is no service to
+ * wait in, so the SDK is loaded at once.
+ */
 export async function reportBootstrapFailure(
   error: unknown,
   loadSdk: () => Promise<CrashReportingSdk> = loadCrashReportingSdk,
 ): Promise<void> {
-  if (!environment.crashReporting.enabled) {
+  if (!environment.crashReporting.enabled || (typeof error === 'object' && error !== null && takenFailures.has(error))) {
     return;
   }
   const report: CrashReport = {
