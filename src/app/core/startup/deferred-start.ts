@@ -1,7 +1,7 @@
 import { type EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 import { race, take, timer } from 'rxjs';
-import { CrashReportingService } from '../errors/crash-reporting.service';
 import { warmUpOverlays } from '../dialogs/overlay-controllers';
+import { CrashReportingService } from '../errors/crash-reporting.service';
 import { FirstScreen } from './first-screen';
 
 /**
