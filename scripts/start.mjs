@@ -38,6 +38,15 @@ if (stale) {
     console.error('The build failed; fix the errors above and run npm start again.');
     process.exit(build.status ?? 1);
   }
+  const preload = spawnSync(process.execPath, ['scripts/preload-initial-chunks.mjs', 'dist/sim/browser'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (preload.status !== 0) {
+    console.error(preload.stderr?.trim() || preload.error?.message || 'no message');
+    console.error('The build failed; fix the errors above and run npm start again.');
+    process.exit(preload.status ?? 1);
+  }
 }
 
 const args = process.argv.slice(2);

@@ -1,6 +1,5 @@
 import { ApplicationConfig, type Provider, provideZonelessChangeDetection } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ConnectionService } from '../restaurant/connection.service';
 import { TranslatedTexts } from '../settings/translated-texts';
@@ -11,9 +10,12 @@ import { APP_LANGUAGE } from './app-language.token';
 import { routes } from './app.routes';
 import { provideErrorHandling } from './errors/error.providers';
 import { provideAppHttp } from './http/http.providers';
+import { provideIonic } from './ionic.providers';
 import { OFFLINE_NOTICE } from './offline-notice.token';
 import { APP_SESSION } from './session.token';
 import { provideChannelSubscribers } from './startup/channel-subscribers';
+import { provideDeferredStart } from './startup/deferred-start';
+import { PreloadAfterFirstScreen } from './startup/preload-after-first-screen';
 import { provideAppStorage } from './storage/app-storage.providers';
 import { TRANSLATED_TEXTS } from './translated-texts.token';
 
@@ -31,14 +33,15 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // Sheets and dialogs take their componentProps through setInput, so signal inputs receive them.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
     provideAppHttp(),
     provideErrorHandling(),
     provideAppStorage(),
     provideTranslations(),
     provideCoreSeams(),
     provideChannelSubscribers(),
+    provideDeferredStart(),
   ],
 };

@@ -1,8 +1,8 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { Subscription } from 'rxjs';
 import { AppService } from '../core/device/app.service';
 import { OverlaySlot } from '../core/dialogs/overlay-slot';
+import { injectAlertController } from '../core/dialogs/overlay-controllers';
 import { ignoreFailure } from '../core/native/ignore-failure';
 import { NOTIFICATIONS_BRIDGE_PLUGIN, type TokenGeneratedEvent } from '../core/native/notifications-bridge';
 import { type NativeTranslations, TRANSLATIONS_BRIDGE_PLUGIN } from '../core/native/translations-bridge';
@@ -44,7 +44,7 @@ export class NotificationsService {
   private readonly translationsBridge = inject(TRANSLATIONS_BRIDGE_PLUGIN);
   private readonly appStorageService = inject(AppStorageService);
   private readonly appService = inject(AppService);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = injectAlertController();
   private readonly translatedTexts = inject(TranslatedTexts);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -122,8 +122,8 @@ export class NotificationsService {
 
   private async showWarning(): Promise<void> {
     const { title, firstLine, secondLine, button } = this.warningTexts;
-    await this.warningSlot.show(() =>
-      this.alertController.create({
+    await this.warningSlot.show(async () =>
+      (await this.alertController()).create({
         header: title,
         message: firstLine + '\n\n' + secondLine,
         cssClass: NOTIFICATIONS_WARNING_CSS_CLASS,

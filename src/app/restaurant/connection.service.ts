@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, type Observable, fromEvent } from 'rxjs';
 import { ServerConnectionPubSub } from '../core/channels';
 import { Clock } from '../core/clock';
 import { LONG_TOAST_DURATION_MS } from '../core/config/app-constants';
 import { OverlaySlot } from '../core/dialogs/overlay-slot';
+import { injectToastController } from '../core/dialogs/overlay-controllers';
 import { NavigationService } from '../core/navigation.service';
 import type { OfflineNotice } from '../core/offline-notice.token';
 import type { TextTable } from '../core/translated-texts.token';
@@ -29,7 +29,7 @@ const OFFLINE_TEXTS = {
 export class ConnectionService implements OfflineNotice {
   private readonly clock = inject(Clock);
   private readonly window = inject(WINDOW);
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = injectToastController();
   private readonly navigationService = inject(NavigationService);
   private readonly offlineTexts = toSignal(inject(TranslatedTexts).follow(OFFLINE_TEXTS), { requireSync: true });
 
@@ -73,8 +73,8 @@ export class ConnectionService implements OfflineNotice {
   /** Offers the no-internet tour; many failing requests together show one toast. */
   async noInternetConnection(): Promise<void> {
     const { title, fixThis } = this.offlineTexts();
-    await this.noInternetToast.show(() =>
-      this.toastController.create({
+    await this.noInternetToast.show(async () =>
+      (await this.toastController()).create({
         header: title,
         duration: LONG_TOAST_DURATION_MS,
         buttons: [

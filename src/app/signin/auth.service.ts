@@ -1,9 +1,9 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiClient } from '../core/api/api-client';
 import { LogoutPubSub, WsDisconnectPubSub } from '../core/channels';
 import { OverlaySlot } from '../core/dialogs/overlay-slot';
+import { injectAlertController } from '../core/dialogs/overlay-controllers';
 import { ignoreFailure } from '../core/native/ignore-failure';
 import { LOGIN_DATA_PLUGIN, type LoginDataResult } from '../core/native/login-data';
 import type { AppSession } from '../core/session.token';
@@ -41,7 +41,7 @@ export class AuthService implements AppSession {
   private readonly apiClient = inject(ApiClient);
   private readonly appStorageService = inject(AppStorageService);
   private readonly loginData = inject(LOGIN_DATA_PLUGIN);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = injectAlertController();
   private readonly errorHandler = inject(ErrorHandler);
   private readonly wsDisconnectPubSub = inject(WsDisconnectPubSub);
   private readonly logoutPubSub = inject(LogoutPubSub);
@@ -133,8 +133,8 @@ export class AuthService implements AppSession {
   private async presentSessionExpiredAlert(): Promise<void> {
     const { title, message, ok } = this.expiryTexts();
     try {
-      await this.expiryAlert.show(() =>
-        this.alertController.create({ header: title, message, buttons: [ok.toUpperCase()] }),
+      await this.expiryAlert.show(async () =>
+        (await this.alertController()).create({ header: title, message, buttons: [ok.toUpperCase()] }),
       );
     } catch (error) {
       this.errorHandler.handleError(error);

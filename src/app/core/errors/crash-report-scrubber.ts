@@ -8,7 +8,7 @@ export const FILTERED = '[Filtered]';
 const TOKEN_QUERY = /(token=)[^&#\s"'<>;,]+/gi;
 const AUTHORIZATION_TEXT = /(authorization["']?\s*[:=]\s*["']?)[^"'\s,;}]+/gi;
 
-export function scrubText(text: string): string {
+function scrubText(text: string): string {
   return text.replace(TOKEN_QUERY, `$1${FILTERED}`).replace(AUTHORIZATION_TEXT, `$1${FILTERED}`);
 }
 

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/angular';
 import { FIRST_RETRY_DELAY_MS, MAX_WAITING_REPORTS, crashReportTransport } from './crash-report-transport';
-import { crashReportingOptions } from './crash-reporting.service';
+import { crashReportingOptions } from './crash-reporting-sdk';
 
 type Answer = number | 'offline';
 

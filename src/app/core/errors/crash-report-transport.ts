@@ -8,9 +8,9 @@ type SendResult = Awaited<ReturnType<Transport['send']>>;
 type Fetch = (url: string, init: RequestInit) => Promise<Pick<Response, 'ok' | 'status'>>;
 
 /** A crash endpoint that neither answers nor fails must not hold a report (and a connection) for ever. */
-export const REPORT_SEND_TIMEOUT_MS = 15_000;
+const REPORT_SEND_TIMEOUT_MS = 15_000;
 export const FIRST_RETRY_DELAY_MS = 5_000;
-export const MAX_RETRY_DELAY_MS = 300_000;
+const MAX_RETRY_DELAY_MS = 300_000;
 /** Kept in memory only; beyond this the newest reports are the ones given up. */
 export const MAX_WAITING_REPORTS = 100;
 

@@ -104,6 +104,7 @@ describe('GlobalErrorHandler', () => {
     (await createdHandler()).handleError(failure);
 
     expect(report).toHaveBeenCalledWith(failure, undefined, { hybridAppVersion: '0.0.1', nativeAppVersion: '' });
+    await settle();
     expect(create).toHaveBeenCalledTimes(1);
   });
 

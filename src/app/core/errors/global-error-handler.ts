@@ -1,9 +1,9 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { DeviceInformation } from '../device/device-information';
 import { DeviceService } from '../device/device.service';
 import { OverlaySlot } from '../dialogs/overlay-slot';
+import { injectAlertController } from '../dialogs/overlay-controllers';
 import { isAlreadyHandled } from '../http/api-error';
 import { TRANSLATED_TEXTS, type TextTable } from '../translated-texts.token';
 import { CrashReportingService } from './crash-reporting.service';
@@ -25,7 +25,7 @@ const TEXTS = {
 export class GlobalErrorHandler implements ErrorHandler {
   private readonly crashReportingService = inject(CrashReportingService);
   private readonly deviceService = inject(DeviceService);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = injectAlertController();
   private readonly texts = toSignal(inject(TRANSLATED_TEXTS).follow(TEXTS), { requireSync: true });
 
   private deviceInformation: DeviceInformation | undefined;
@@ -63,8 +63,8 @@ export class GlobalErrorHandler implements ErrorHandler {
   private async showAlert(): Promise<void> {
     const { title, message, close } = this.texts();
     try {
-      await this.alertSlot.show(() =>
-        this.alertController.create({
+      await this.alertSlot.show(async () =>
+        (await this.alertController()).create({
           header: title,
           message,
           buttons: [{ text: close.toUpperCase(), role: 'cancel' }],

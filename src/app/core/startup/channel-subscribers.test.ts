@@ -12,22 +12,24 @@ import { provideChannelSubscribers } from './channel-subscribers';
 describe('provideChannelSubscribers', () => {
   let created: string[];
   let navigateRoot: ReturnType<typeof vi.fn>;
+  let tokenReads: number;
 
-  const recorded = (name: string) => ({
+  const recorded = (name: string, service: object = {}) => ({
     useFactory: () => {
       created.push(name);
-      return {};
+      return service;
     },
   });
 
   beforeEach(async () => {
     created = [];
+    tokenReads = 0;
     navigateRoot = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         provideChannelSubscribers(),
         { provide: NavController, useValue: { navigateRoot } },
-        { provide: AuthService, ...recorded('AuthService') },
+        { provide: AuthService, ...recorded('AuthService', { isAuthenticated: async () => ++tokenReads > 0 }) },
         { provide: OrderService, ...recorded('OrderService') },
         { provide: RestaurantService, ...recorded('RestaurantService') },
         { provide: WsService, ...recorded('WsService') },
@@ -38,7 +40,11 @@ describe('provideChannelSubscribers', () => {
   });
 
   it('creates every app-wide subscriber at start, before any screen asks for one', () => {
-    expect(created).toEqual(['AuthService', 'OrderService', 'RestaurantService', 'WsService', 'ConnectionService']);
+    expect(created).toEqual(['AuthService', 'RestaurantService', 'ConnectionService']);
+  });
+
+  it('starts reading the stored session at start, ahead of the first route guard', () => {
+    expect(tokenReads).toBe(1);
   });
 
   it('has the navigation follow a logout and a login that nothing else asked it to', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Storage } from '@ionic/storage-angular';
 import type { ApiEnvKey } from '../config/api-environments';
+import { injectAlertController } from '../dialogs/overlay-controllers';
 import { WINDOW } from '../window.token';
 import type { AppStorageHooks } from './app-storage-hooks';
 import {
@@ -43,7 +43,7 @@ export const STORAGE_ALERT_BUTTON = 'OK';
 @Injectable({ providedIn: 'root' })
 export class AppStorageService {
   private readonly storage = inject(Storage);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = injectAlertController();
   private readonly window = inject(WINDOW);
 
   /** Every access waits for this, so calls made during start-up are not lost. */
@@ -200,7 +200,7 @@ export class AppStorageService {
 
   private async showStorageAlert(): Promise<void> {
     try {
-      const alert = await this.alertController.create({
+      const alert = await (await this.alertController()).create({
         header: STORAGE_ALERT_HEADER,
         message: STORAGE_ALERT_MESSAGE,
         buttons: [STORAGE_ALERT_BUTTON],

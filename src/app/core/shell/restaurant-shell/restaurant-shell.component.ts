@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { first } from 'rxjs';
 import { environment } from '../../../../environments/environment';
@@ -25,8 +26,14 @@ import { LoggedSessionInit } from '../logged-session-init';
   selector: 'qor-restaurant',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonRouterOutlet, ReceiptGeneratorComponent],
-  // One ringer per signed-in area: its check loop ends when the area does.
-  providers: [RingerService, { provide: RINGING_PAUSE, useExisting: RingerService }],
+  providers: [
+    // One ringer per signed-in area: its check loop ends when the area does.
+    RingerService,
+    { provide: RINGING_PAUSE, useExisting: RingerService },
+    // The area's sheets and dialogs. Not provided at the root, which keeps the modal overlay out of the first
+    // chunk; this area's route file is loaded on every start, the signed-out ones too, so not there either.
+    ModalController,
+  ],
   // The receipt frame lives beside the outlet, so it is there on every screen of the signed-in area.
   template: `<ion-router-outlet /><qor-receipt-generator />`,
 })
