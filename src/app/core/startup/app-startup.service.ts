@@ -1,7 +1,6 @@
 import { ErrorHandler, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { NotificationsService } from '../../orders/notifications.service';
-import { PrintingService } from '../../printing/printing.service';
 import { RestaurantService } from '../../restaurant/restaurant.service';
 import { Translator } from '../../settings/translator';
 import { APP_INFO_PLUGIN } from '../native/app-info';
@@ -22,8 +21,6 @@ export class AppStartupService {
   private readonly platform = inject(Platform);
   private readonly restaurantService = inject(RestaurantService);
   private readonly notificationsService = inject(NotificationsService);
-  // Created with the root component: printing listens for accepted orders from the start.
-  private readonly printingService = inject(PrintingService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly injector = inject(Injector);
   private readonly setUpNativeChrome = inject(NATIVE_CHROME);
@@ -32,7 +29,12 @@ export class AppStartupService {
     await this.step(() => this.translator.init());
     await this.step(() => ignoreFailure(this.appInfo.appLanguageLoaded({ languageCode: this.translator.languageCode })));
     await this.step(() => this.notificationsService.updateTranslations());
-    await this.step(() => this.printingService.init());
+    // Printing pulls in the order store and its dialogs, which the first screen does without: it is loaded
+    // beside it. The signed-in area creates it too, before its socket can announce an accepted order.
+    await this.step(async () => {
+      const { PrintingService } = await import('../../printing/printing.service');
+      this.injector.get(PrintingService).init();
+    });
     if (this.platform.is('android')) {
       await this.step(() => runInInjectionContext(this.injector, registerAndroidBackKey));
     }

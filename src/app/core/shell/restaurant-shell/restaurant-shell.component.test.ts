@@ -6,6 +6,7 @@ import { RingerService } from '../../../alerting/ringer.service';
 import { NotificationsService } from '../../../orders/notifications.service';
 import { OrderReconciliationService } from '../../../orders/order-reconciliation.service';
 import { WsService } from '../../../orders/ws.service';
+import { PrintingService } from '../../../printing/printing.service';
 import type { Restaurant } from '../../../restaurant/restaurant';
 import { RestaurantService } from '../../../restaurant/restaurant.service';
 import { Translator } from '../../../settings/translator';
@@ -21,6 +22,7 @@ describe('RestaurantShellComponent', () => {
   let android: boolean;
   let started: string[];
   let reported: unknown[];
+  let printingCreatedBefore: string[] | undefined;
   let appInfo: { appInfoLoaded: ReturnType<typeof vi.fn>; appLanguageLoaded: ReturnType<typeof vi.fn> };
 
   const record = (name: string) => vi.fn(async () => void started.push(name));
@@ -30,6 +32,7 @@ describe('RestaurantShellComponent', () => {
     android = false;
     started = [];
     reported = [];
+    printingCreatedBefore = undefined;
     appInfo = {
       appInfoLoaded: vi.fn().mockRejectedValue(new Error('no native side')),
       appLanguageLoaded: vi.fn().mockRejectedValue(new Error('no native side')),
@@ -47,6 +50,7 @@ describe('RestaurantShellComponent', () => {
         { provide: Platform, useValue: { is: (name: string) => name === 'android' && android } },
         { provide: Translator, useValue: { languageCode: 'de' } },
         { provide: APP_INFO_PLUGIN, useValue: appInfo },
+        { provide: PrintingService, useFactory: () => ((printingCreatedBefore = [...started]), {}) },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => reported.push(error) } },
       ],
     });
@@ -73,6 +77,8 @@ describe('RestaurantShellComponent', () => {
   it('with a stored session starts each session service once, and tells the native shell its version and language', async () => {
     await createShell();
     expect(started).toEqual(SESSION_SERVICES);
+    // Printing listens for accepted orders before the socket can announce one.
+    expect(printingCreatedBefore).toEqual([]);
     expect(appInfo.appInfoLoaded).toHaveBeenCalledWith({ appWebVersion: '0.0.1' });
     expect(appInfo.appLanguageLoaded).toHaveBeenCalledWith({ languageCode: 'de' });
     expect(reported).toEqual([]);

@@ -9,6 +9,7 @@ import { AlarmsService } from '../../../alerting/alarms.service';
 import { RingerService } from '../../../alerting/ringer.service';
 import { NotificationsService } from '../../../orders/notifications.service';
 import { OrderReconciliationService } from '../../../orders/order-reconciliation.service';
+import { PrintingService } from '../../../printing/printing.service';
 import { ReceiptGeneratorComponent } from '../../../printing/receipt-generator/receipt-generator.component';
 import { WsService } from '../../../orders/ws.service';
 import { RestaurantService } from '../../../restaurant/restaurant.service';
@@ -46,6 +47,8 @@ export class RestaurantShellComponent implements OnInit {
   private readonly alarmsService = inject(AlarmsService);
   private readonly ringerService = inject(RingerService);
   private readonly orderReconciliationService = inject(OrderReconciliationService);
+  // Listening for accepted orders before this area's socket can announce one; the start-up loads it as well.
+  private readonly printingService = inject(PrintingService);
   private readonly platform = inject(Platform);
   private readonly loggedSessionInit = inject(LoggedSessionInit);
   private readonly errorHandler = inject(ErrorHandler);
