@@ -1,6 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Platform } from '@ionic/angular/platform';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -39,6 +40,7 @@ import { type PauseEditorValue, canSubmitPause, isPause } from '../schedule-exce
 export class PauseServicesModalComponent implements OnInit {
   private readonly exceptionSchedulerService = inject(ExceptionSchedulerService);
   private readonly alertManager = inject(AlertManager);
+  private readonly alertController = inject(AlertController);
   private readonly toasts = inject(PauseServicesToasts);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly sheet = inject(IonModalToken);
@@ -107,11 +109,16 @@ export class PauseServicesModalComponent implements OnInit {
   /**
    * The busy flag covers the request too, so a second UNPAUSE cannot ask to end the same pause twice. Only a
    * pause the server ended is reported as resumed; a refusal has already been explained by its alert.
+   * The sheet waits for the confirmation to have closed: two overlays closing at once leave the page hidden
+   * from assistive technology.
    */
   private async confirmUnpause(): Promise<void> {
     this.isSubmitting.set(true);
     try {
+      // Listened for at once: the confirmation may be gone before the request ends.
+      const confirmationClosed = (await this.alertController.getTop())?.onDidDismiss();
       const resumed = await this.exceptionSchedulerService.unpauseServices();
+      await confirmationClosed;
       await this.sheet.dismiss();
       if (resumed) {
         await this.toasts.servicesResumed();
