@@ -9,20 +9,23 @@ import type { ScheduleException } from '../schedule-exception';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   template: `
-    <h3 class="qor-sheet-overline">{{ 'PAUSE_SERVICES.EDITOR.SERVICES.LABEL' | translate }}</h3>
+    <h3 class="qor-sheet-overline qor-active-pause__overline">{{ 'PAUSE_SERVICES.EDITOR.SERVICES.LABEL' | translate }}</h3>
     <ul class="qor-active-pause__services">
       @for (key of titleKeys(); track key) {
         <li class="qor-active-pause__service">{{ key | translate }}</li>
       }
     </ul>
     @if (exception().message) {
-      <h3 class="qor-sheet-overline">{{ 'PAUSE_SERVICES.EDITOR.OPTIONAL.MESSAGE' | translate }}</h3>
+      <h3 class="qor-sheet-overline qor-active-pause__overline">{{ 'PAUSE_SERVICES.EDITOR.OPTIONAL.MESSAGE' | translate }}</h3>
       <p class="qor-active-pause__message">{{ exception().message }}</p>
     }
   `,
   styles: `
     :host {
       display: block;
+    }
+    .qor-active-pause__overline {
+      color: var(--ion-color-light-shade);
     }
     .qor-active-pause__services {
       margin: 0 0 16px;

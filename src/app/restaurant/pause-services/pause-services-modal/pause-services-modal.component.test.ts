@@ -1,5 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -50,6 +51,7 @@ describe('PauseServicesModalComponent', () => {
   let toasts: { servicesPaused: ReturnType<typeof vi.fn>; servicesResumed: ReturnType<typeof vi.fn> };
   let dismiss: ReturnType<typeof vi.fn>;
   let handleError: ReturnType<typeof vi.fn>;
+  let shownAlert: { onDidDismiss: () => Promise<unknown> } | undefined;
 
   beforeEach(async () => {
     exceptions = new BehaviorSubject<ScheduleException | null>(null);
@@ -67,6 +69,7 @@ describe('PauseServicesModalComponent', () => {
     toasts = { servicesPaused: vi.fn(async () => undefined), servicesResumed: vi.fn(async () => undefined) };
     dismiss = vi.fn(async () => true);
     handleError = vi.fn();
+    shownAlert = undefined;
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -78,6 +81,7 @@ describe('PauseServicesModalComponent', () => {
         { provide: IonModalToken, useValue: { dismiss } },
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: ErrorHandler, useValue: { handleError } },
+        { provide: AlertController, useValue: { getTop: async () => shownAlert } },
       ],
     });
     await useEnglish();
@@ -225,6 +229,23 @@ describe('PauseServicesModalComponent', () => {
       expect(scheduler.unpauseServices).toHaveBeenCalledTimes(1);
       expect(dismiss).toHaveBeenCalledTimes(1);
       expect(toasts.servicesResumed).toHaveBeenCalledTimes(resumedToasts);
+    });
+
+    it('closes only once the confirmation has gone, so that two overlays never close at once', async () => {
+      const confirmationClosed = deferred<void>();
+      shownAlert = { onDidDismiss: () => confirmationClosed.promise };
+      const sheet = await renderPaused();
+      sheet.unpause()!.click();
+      await sheet.settle();
+      const confirming = confirmUnpause!();
+      await sheet.settle();
+      expect(scheduler.unpauseServices).toHaveBeenCalledTimes(1);
+      expect(dismiss).not.toHaveBeenCalled();
+
+      confirmationClosed.resolve();
+      await confirming;
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(toasts.servicesResumed).toHaveBeenCalledTimes(1);
     });
 
     it('keeps UNPAUSE disabled while the request runs', async () => {
