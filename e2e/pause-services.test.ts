@@ -18,7 +18,7 @@ async function openPauseServices(page: Page): Promise<void> {
   await page.locator('qor-orders-page').getByRole('button', { name: 'Options' }).click();
   await page.locator('qor-order-options-menu-modal').getByText('Pause services').click();
   await expect(page.locator('qor-order-options-menu-modal')).toHaveCount(0);
-  await expect(pauseSheet(page)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Pause services' })).toBeVisible();
   await expect(pauseSheet(page).locator('ion-skeleton-text')).toHaveCount(0);
 }
 
@@ -51,6 +51,7 @@ test.describe('pausing services from the orders page', () => {
     await sheet.getByRole('button', { name: '0 Hrs 0 Min' }).click();
     await turnWheel(page, 'hours', '01');
     await turnWheel(page, 'minutes', '30');
+    await expect(page.getByRole('dialog', { name: 'Pause for' })).toBeVisible();
     await page.locator('qor-interval-picker-sheet').getByRole('button', { name: 'DONE' }).click();
     await expect(page.locator('qor-interval-picker-sheet')).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: '1 Hrs 30 Min' })).toBeVisible();

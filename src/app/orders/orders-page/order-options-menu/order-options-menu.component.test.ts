@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
+import { provideTranslateService } from '@ngx-translate/core';
 import { BREAKPOINT_MODAL_CONFIG } from '../../../core/ui/modal-presets';
 import { PauseServicesModalComponent } from '../../../restaurant/pause-services/pause-services-modal/pause-services-modal.component';
 import { deferred, flush } from '../../order-actions/testing/dialog-testing';
@@ -17,7 +18,7 @@ describe('OrderOptionsMenuComponent', () => {
     closed = deferred();
     present = vi.fn(async () => undefined);
     create = vi.fn(async () => ({ present, onDidDismiss: () => closed.promise }));
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: ModalController, useValue: { create } }] });
   });
 
   function render(category?: OrderCategory) {
@@ -65,7 +66,11 @@ describe('OrderOptionsMenuComponent', () => {
     const pauseSheets = create.mock.calls.slice(1).map(([options]) => options);
     expect(pauseSheets).toHaveLength(opened);
     if (opened) {
-      expect(pauseSheets[0]).toMatchObject({ ...BREAKPOINT_MODAL_CONFIG, component: PauseServicesModalComponent });
+      expect(pauseSheets[0]).toMatchObject({
+        ...BREAKPOINT_MODAL_CONFIG,
+        component: PauseServicesModalComponent,
+        htmlAttributes: { 'aria-label': 'ORDERS_PAGE.OPTIONS.PAUSE_SERVICES' },
+      });
     }
   });
 

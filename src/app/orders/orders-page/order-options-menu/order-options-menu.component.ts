@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { OptionsMenuButtonComponent } from '../../../core/ui/options-menu-button/options-menu-button.component';
 import { openPauseServices } from '../../../restaurant/pause-services/open-pause-services';
 import { PAUSE_SERVICES_RESULT } from '../order-options-menu-modal/order-options-menu-modal.component';
@@ -17,6 +18,7 @@ export class OrderOptionsMenuComponent {
   readonly category = input<OrderCategory>(OrderCategory.ALL);
 
   private readonly modalController = inject(ModalController);
+  private readonly translateService = inject(TranslateService);
 
   private isOpening = false;
 
@@ -38,6 +40,6 @@ export class OrderOptionsMenuComponent {
 
   /** Only once the options sheet has closed, so that the two sheets never stand on each other. */
   async openPauseServices(): Promise<void> {
-    await openPauseServices(this.modalController);
+    await openPauseServices(this.modalController, this.translateService);
   }
 }

@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EDITOR_KEYBOARD } from '../editor-keyboard';
+import { EDITOR_KEYBOARD, type EditorKeyboard } from '../editor-keyboard';
 import { serviceTitleKey } from '../paused-services';
 import { type PauseEditorValue, ServiceType, type TimeInterval, ZERO_INTERVAL } from '../schedule-exception';
 import { TimeIntervalPickerComponent } from '../time-interval-picker/time-interval-picker.component';
@@ -96,7 +96,7 @@ export class PauseServicesEditorComponent implements OnInit {
   }
 
   /** The typed message stays above the keyboard: the form makes room for it and scrolls to its end. */
-  private async followKeyboard(keyboard: NonNullable<typeof this.keyboard>): Promise<void> {
+  private async followKeyboard(keyboard: EditorKeyboard): Promise<void> {
     let scrollTimer: ReturnType<typeof setTimeout> | undefined;
     let destroyed = false;
     const handles: PluginListenerHandle[] = [];

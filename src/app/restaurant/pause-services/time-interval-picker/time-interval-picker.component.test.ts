@@ -57,6 +57,7 @@ describe('TimeIntervalPickerComponent', () => {
       componentProps: { interval: { hours: 1, minutes: 0 } },
       mode: 'ios',
       cssClass: expect.arrayContaining(['qor-interval-picker']),
+      htmlAttributes: { 'aria-label': 'Pause for' },
     });
     closed.resolve({ data: { hours: 1, minutes: 30 }, role: 'done' });
     await flush();

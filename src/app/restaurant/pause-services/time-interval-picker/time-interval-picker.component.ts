@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import type { ModalInputs } from '../../../core/ui/modal-inputs';
 import { type TimeInterval, ZERO_INTERVAL } from '../schedule-exception';
 import { IntervalPickerSheetComponent } from './interval-picker-sheet.component';
@@ -23,6 +24,7 @@ import { IntervalPickerSheetComponent } from './interval-picker-sheet.component'
 })
 export class TimeIntervalPickerComponent {
   private readonly modalController = inject(ModalController);
+  private readonly translateService = inject(TranslateService);
 
   readonly disabled = input(false);
   readonly interval = input<TimeInterval>(ZERO_INTERVAL);
@@ -44,7 +46,7 @@ export class TimeIntervalPickerComponent {
         cssClass: ['qor-partial-modal', 'qor-interval-picker'],
         breakpoints: [0, 1],
         initialBreakpoint: 1,
-        htmlAttributes: { 'aria-label': 'Limited time' },
+        htmlAttributes: { 'aria-label': this.translateService.instant('PAUSE_SERVICES.EDITOR.DURATION.LABEL') },
       });
       const closed = wheels.onDidDismiss<TimeInterval>();
       await wheels.present();
