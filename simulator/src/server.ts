@@ -10,6 +10,7 @@ import { APP_API_PREFIX } from './faults';
 import { pathOf, tokenOf, type SimContext } from './http';
 import type { RequestRecord } from './log';
 import { crashRoutes } from './routes/crash';
+import { exceptionSchedulerRoutes } from './routes/exception-scheduler';
 import { integrationRoutes } from './routes/integrations';
 import { legalRoutes } from './routes/legal';
 import { orderRoutes } from './routes/orders';
@@ -162,7 +163,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     return reply.code(500).send({ errorCode: 'server_error', errorDescription: `internal simulator error: ${error.message}` });
   });
 
-  for (const routes of [userRoutes, orderRoutes, restaurantRoutes, printerRoutes, integrationRoutes, translationRoutes, legalRoutes, crashRoutes, receiptRoutes, virtualPrinterRoutes, controlRoutes]) {
+  for (const routes of [userRoutes, orderRoutes, restaurantRoutes, exceptionSchedulerRoutes, printerRoutes, integrationRoutes, translationRoutes, legalRoutes, crashRoutes, receiptRoutes, virtualPrinterRoutes, controlRoutes]) {
     routes(app, ctx);
   }
   app.setNotFoundHandler(staticHandler(ctx.staticDir));

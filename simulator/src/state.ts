@@ -3,6 +3,7 @@
 // crash reports are small enough to live here. Routes, the control API, tests and benchmarks use this surface.
 import { EventEmitter } from 'node:events';
 import { DemoMode } from './demo-mode';
+import { ExceptionScheduler } from './exception-scheduler';
 import { badRequest, type JsonObject } from './errors';
 import { Faults } from './faults';
 import { demoRestaurant, demoStats, type NewOrderOptions } from './fixtures';
@@ -49,6 +50,8 @@ export class SimState extends EventEmitter<Events> {
   private readonly printing: Printing;
   /** What the sim build's printing plug-in finds and prints on; not part of the platform. */
   readonly virtualPrinters: VirtualPrinters;
+  /** Today's schedule exception: a pause or a special schedule. */
+  readonly exceptionScheduler: ExceptionScheduler;
   private readonly integrationRegistry: IntegrationRegistry;
   private readonly demo: DemoMode;
 
@@ -66,6 +69,7 @@ export class SimState extends EventEmitter<Events> {
       acceptsAutomatically: () => this.restaurant.autoAcceptOrdersEnabled,
     });
     this.virtualPrinters = new VirtualPrinters({ now, log: this.log });
+    this.exceptionScheduler = new ExceptionScheduler({ now, log: this.log, timeZone: () => this.restaurant.timezone });
     this.integrationRegistry = new IntegrationRegistry(this.log);
     this.demo = new DemoMode({ log: this.log, random: () => this.orders.random, createOrder: (o) => this.createOrder(o) });
     this.reset();
@@ -89,6 +93,7 @@ export class SimState extends EventEmitter<Events> {
     this.stats = demoStats();
     this.printing.reset(now);
     this.virtualPrinters.reset();
+    this.exceptionScheduler.reset();
     this.integrationRegistry.reset();
     this.installations.clear();
     this.crashReports = [];

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BREAKPOINT_MODAL_CONFIG } from '../../../core/ui/modal-presets';
+import { PauseServicesModalComponent } from '../../../restaurant/pause-services/pause-services-modal/pause-services-modal.component';
 import { deferred, flush } from '../../order-actions/testing/dialog-testing';
+import { PAUSE_SERVICES_RESULT } from '../order-options-menu-modal/order-options-menu-modal.component';
 import { OrderCategory } from '../order-category';
 import { OrderOptionsMenuComponent } from './order-options-menu.component';
 
@@ -14,7 +18,7 @@ describe('OrderOptionsMenuComponent', () => {
     closed = deferred();
     present = vi.fn(async () => undefined);
     create = vi.fn(async () => ({ present, onDidDismiss: () => closed.promise }));
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: ModalController, useValue: { create } }] });
   });
 
   function render(category?: OrderCategory) {
@@ -47,6 +51,27 @@ describe('OrderOptionsMenuComponent', () => {
     void menu.openOptionsSheet();
     await flush();
     expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, OverlayEventDetail, number]>([
+    ['chose to pause services', { data: PAUSE_SERVICES_RESULT }, 1],
+    ['was swiped away', { role: 'gesture' }, 0],
+  ])('opens the pause-services sheet, once the options sheet has closed, only when staff %s', async (_case, detail, opened) => {
+    void render().openOptionsSheet();
+    await flush();
+    expect(create).toHaveBeenCalledTimes(1);
+
+    closed.resolve(detail);
+    await flush();
+    const pauseSheets = create.mock.calls.slice(1).map(([options]) => options);
+    expect(pauseSheets).toHaveLength(opened);
+    if (opened) {
+      expect(pauseSheets[0]).toMatchObject({
+        ...BREAKPOINT_MODAL_CONFIG,
+        component: PauseServicesModalComponent,
+        htmlAttributes: { 'aria-label': 'ORDERS_PAGE.OPTIONS.PAUSE_SERVICES' },
+      });
+    }
   });
 
   it('passes on a sheet that cannot be shown and can be tapped again', async () => {

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { OptionsMenuButtonComponent } from '../../../core/ui/options-menu-button/options-menu-button.component';
+import { openPauseServices } from '../../../restaurant/pause-services/open-pause-services';
+import { PAUSE_SERVICES_RESULT } from '../order-options-menu-modal/order-options-menu-modal.component';
 import { openOrderOptionsMenu } from '../order-options-menu-modal/open-order-options-menu';
 import { OrderCategory } from '../order-category';
 
@@ -15,6 +18,7 @@ export class OrderOptionsMenuComponent {
   readonly category = input<OrderCategory>(OrderCategory.ALL);
 
   private readonly modalController = inject(ModalController);
+  private readonly translateService = inject(TranslateService);
 
   private isOpening = false;
 
@@ -25,10 +29,17 @@ export class OrderOptionsMenuComponent {
     }
     this.isOpening = true;
     try {
-      await openOrderOptionsMenu(this.modalController, { withClear: this.category() === OrderCategory.ALL });
-      // The pause-services sheet that follows the "pause-services" result is not part of the app yet.
+      const result = await openOrderOptionsMenu(this.modalController, { withClear: this.category() === OrderCategory.ALL });
+      if (result === PAUSE_SERVICES_RESULT) {
+        await this.openPauseServices();
+      }
     } finally {
       this.isOpening = false;
     }
+  }
+
+  /** Only once the options sheet has closed, so that the two sheets never stand on each other. */
+  async openPauseServices(): Promise<void> {
+    await openPauseServices(this.modalController, this.translateService);
   }
 }
