@@ -10,6 +10,7 @@ import { IntegrationRegistry, type IntegrationEntry } from './integration-regist
 import { SimLog } from './log';
 import { OrderBook, type OrderSet } from './order-book';
 import type { Entry } from './orders';
+import { PointOfSale } from './point-of-sale';
 import { Printing, type PrintPlan, type PrinterFields, type ReceiptRecord } from './printing';
 import { VirtualPrinters } from './virtual-printers';
 import { Session, type AuthEndpoint, type AuthErrorCode } from './session';
@@ -50,6 +51,7 @@ export class SimState extends EventEmitter<Events> {
   /** What the sim build's printing plug-in finds and prints on; not part of the platform. */
   readonly virtualPrinters: VirtualPrinters;
   private readonly integrationRegistry: IntegrationRegistry;
+  readonly pointOfSale: PointOfSale;
   private readonly demo: DemoMode;
 
   constructor(options: { log?: boolean } = {}) {
@@ -67,6 +69,7 @@ export class SimState extends EventEmitter<Events> {
     });
     this.virtualPrinters = new VirtualPrinters({ now, log: this.log });
     this.integrationRegistry = new IntegrationRegistry(this.log);
+    this.pointOfSale = new PointOfSale(this.log);
     this.demo = new DemoMode({ log: this.log, random: () => this.orders.random, createOrder: (o) => this.createOrder(o) });
     this.reset();
   }
@@ -90,6 +93,7 @@ export class SimState extends EventEmitter<Events> {
     this.printing.reset(now);
     this.virtualPrinters.reset();
     this.integrationRegistry.reset();
+    this.pointOfSale.reset();
     this.installations.clear();
     this.crashReports = [];
     this.crashReportCount = 0;
