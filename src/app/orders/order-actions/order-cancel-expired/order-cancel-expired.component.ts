@@ -4,9 +4,6 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConfirmationModalWrapperComponent } from '../confirmation-modal-wrapper/confirmation-modal-wrapper.component';
 
-/** The text that names the sheet. */
-export const CANCEL_EXPIRED_TEXT_ID = 'qor-cancel-expired-text';
-
 /** Explains that the order is too old to be canceled; nothing is sent. */
 @Component({
   selector: 'qor-order-cancel-expired',
@@ -16,7 +13,7 @@ export const CANCEL_EXPIRED_TEXT_ID = 'qor-cancel-expired-text';
     <qor-confirmation-modal-wrapper>
       <div class="qor-cancel-expired">
         <img class="qor-cancel-expired__picture" src="assets/warning-icon.svg" alt="" width="80" height="80" />
-        <p class="qor-cancel-expired__text" [id]="textId">
+        <p class="qor-cancel-expired__text">
           {{ 'ORDER_PAGE.ORDER_CANCEL_EXPIRED.LABEL' | translate }}
         </p>
         <ion-button class="qor-cancel-expired__close" color="secondary" expand="block" (click)="close()">
@@ -54,8 +51,6 @@ export const CANCEL_EXPIRED_TEXT_ID = 'qor-cancel-expired-text';
 })
 export class OrderCancelExpiredComponent {
   private readonly sheet = inject(IonModalToken);
-
-  protected readonly textId = CANCEL_EXPIRED_TEXT_ID;
 
   protected close(): void {
     void this.sheet.dismiss();

@@ -2,13 +2,17 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalInputs } from '../../../core/ui/modal-inputs';
 import { CONFIRMATION_MODAL_CONFIG } from '../../../core/ui/modal-presets';
 import type { Order } from '../../order';
-import { ONLINE_REFUND_TITLE_ID, OrderCancelOnlineRefundModalComponent } from './order-cancel-online-refund-modal.component';
+import { OrderCancelOnlineRefundModalComponent } from './order-cancel-online-refund-modal.component';
 
 /**
  * Prepares the refund notice for a canceled order paid online: its total in its currency. Made before the
- * sheet underneath closes, presented by the caller once it has.
+ * sheet underneath closes, presented by the caller once it has. `name` names the dialog for assistive technology.
  */
-export function createOnlineRefundDialog(modalController: ModalController, order: Order): Promise<HTMLIonModalElement> {
+export function createOnlineRefundDialog(
+  modalController: ModalController,
+  order: Order,
+  name: string,
+): Promise<HTMLIonModalElement> {
   return modalController.create({
     ...CONFIRMATION_MODAL_CONFIG,
     component: OrderCancelOnlineRefundModalComponent,
@@ -16,6 +20,6 @@ export function createOnlineRefundDialog(modalController: ModalController, order
       refundAmount: order.totalPrice,
       currency: order.currency,
     } satisfies ModalInputs<OrderCancelOnlineRefundModalComponent>,
-    htmlAttributes: { 'aria-labelledby': ONLINE_REFUND_TITLE_ID },
+    htmlAttributes: { 'aria-label': name },
   });
 }

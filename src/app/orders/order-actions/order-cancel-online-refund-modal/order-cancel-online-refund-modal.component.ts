@@ -7,9 +7,6 @@ import { SwipeableModalWrapperComponent } from '../../../core/ui/swipeable-modal
 import { price } from '../../labels/order-labels';
 import { injectOrderPriceFormat } from '../../order-page/order-price-format';
 
-/** The title that names the dialog. */
-export const ONLINE_REFUND_TITLE_ID = 'qor-cancel-refund-title';
-
 /**
  * Tells staff that the customer's online payment is being given back. The amount is written in the
  * order's currency when one is given, else in the restaurant's. Styles are global (under the dialog's own
@@ -26,7 +23,7 @@ export const ONLINE_REFUND_TITLE_ID = 'qor-cancel-refund-title';
         <div class="qor-cancel-refund__disc">
           <qor-icon name="done_24" color="success" />
         </div>
-        <h2 class="qor-cancel-refund__title" [id]="titleId">
+        <h2 class="qor-cancel-refund__title">
           {{ 'ORDER_PAGE.ORDER_CANCEL_ONLINE_REFUND_LABEL.ORDER_CANCELED' | translate }}
         </h2>
         <p class="qor-cancel-refund__text">
@@ -99,7 +96,6 @@ export class OrderCancelOnlineRefundModalComponent {
   private readonly dialog = inject(IonModalToken);
   private readonly priceFormat = injectOrderPriceFormat(() => ({ currency: this.currency() ?? '' }));
 
-  protected readonly titleId = ONLINE_REFUND_TITLE_ID;
   protected readonly amount = computed(() => {
     const { locale, currencyConfig } = this.priceFormat();
     return price(this.refundAmount(), locale, currencyConfig);

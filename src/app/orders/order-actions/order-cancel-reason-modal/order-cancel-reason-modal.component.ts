@@ -15,8 +15,8 @@ import { CancelReason, type CancelReasonChoice, cancelReasonsFor } from './cance
 
 const DELIVERY_SERVICE = 'delivery';
 
-/** The heading that names the dialog. */
-export const CANCEL_REASON_HEADING_ID = 'qor-cancel-reason-heading';
+/** Names the reason list. */
+const CANCEL_REASON_HEADING_ID = 'qor-cancel-reason-heading';
 
 /**
  * The reason for cancelling an accepted order. "Custom message" needs a text that is not blank; choosing

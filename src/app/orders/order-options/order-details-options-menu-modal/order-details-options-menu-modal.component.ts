@@ -5,7 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Clock } from '../../../core/clock';
 import { LONG_TOAST_DURATION_MS } from '../../../core/config/app-constants';
 import { ApiErrorCode, apiErrorCode } from '../../../core/http/api-error';
@@ -25,9 +25,6 @@ import { CLIPBOARD } from '../clipboard';
 const COPIED_TEXT = 'Copied to clipboard';
 const ONLINE_PAYMENT = 'ONLINE';
 
-/** The heading that names the sheet. */
-export const ORDER_OPTIONS_HEADING_ID = 'qor-order-options-heading';
-
 /**
  * What staff can still do with an order that is no longer pending. The sheet closes before a point-of-sale
  * action and after copying; it stays open under the cancel dialogs and closes after a cancellation, which
@@ -39,7 +36,7 @@ export const ORDER_OPTIONS_HEADING_ID = 'qor-order-options-heading';
   imports: [SwipeableModalWrapperComponent, IonList, IonItem, IonLabel, TranslatePipe],
   template: `
     <qor-swipeable-modal-wrapper>
-      <h2 class="qor-order-options__heading" [id]="headingId">
+      <h2 class="qor-order-options__heading">
         {{ 'ORDER_PAGE.ACTIONS_LABEL.OPTIONS.LABEL' | translate }}
       </h2>
       <ion-list class="qor-order-options__list" lines="full">
@@ -144,8 +141,8 @@ export class OrderDetailsOptionsMenuModalComponent {
   private readonly clock = inject(Clock);
   private readonly tour = inject(ORDER_ANSWER_TOUR);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly translate = inject(TranslateService);
 
-  protected readonly headingId = ORDER_OPTIONS_HEADING_ID;
   protected readonly posIncomplete = computed(() => this.posIntegrationService.isIncomplete(this.order()));
   protected readonly cancelling = signal(false);
 
@@ -195,21 +192,28 @@ export class OrderDetailsOptionsMenuModalComponent {
 
   private async runCancellation(order: Order): Promise<void> {
     if (isCancelExpired(order, this.clock.nowMs())) {
-      await openCancelExpiredSheet(this.modalController);
+      await openCancelExpiredSheet(this.modalController, this.translate.instant('ORDER_PAGE.ORDER_CANCEL_EXPIRED.LABEL'));
       return;
     }
-    const choice = await openCancelReasonDialog(this.modalController);
+    const choice = await openCancelReasonDialog(
+      this.modalController,
+      this.translate.instant('ORDER_PAGE.ACTIONS_LABEL.OPTIONS.CANCEL_ORDER'),
+    );
     if (!choice) return;
     try {
       await this.orderService.cancelOrder(order, choice.selectedOption, choice.message);
     } catch (error) {
       if (apiErrorCode(error) !== ApiErrorCode.CANCEL_EXPIRED) throw error;
-      await openCancelExpiredSheet(this.modalController);
+      await openCancelExpiredSheet(this.modalController, this.translate.instant('ORDER_PAGE.ORDER_CANCEL_EXPIRED.LABEL'));
       return;
     }
     this.tour.orderAcceptedOrRejected(false);
     if (order.payment?.toUpperCase() === ONLINE_PAYMENT) {
-      const refund = await createOnlineRefundDialog(this.modalController, order);
+      const refund = await createOnlineRefundDialog(
+        this.modalController,
+        order,
+        this.translate.instant('ORDER_PAGE.ORDER_CANCEL_ONLINE_REFUND_LABEL.ORDER_CANCELED'),
+      );
       await this.sheet.dismiss();
       await refund.present();
     } else {

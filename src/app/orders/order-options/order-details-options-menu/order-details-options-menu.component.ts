@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { OptionsMenuButtonComponent } from '../../../core/ui/options-menu-button/options-menu-button.component';
 import type { Order } from '../../order';
 import { openOrderDetailsOptionsMenu } from '../order-details-options-menu-modal/open-order-details-options-menu';
@@ -29,6 +30,7 @@ export class OrderDetailsOptionsMenuComponent {
 
   private readonly modalController = inject(ModalController);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly translate = inject(TranslateService);
 
   private isOpen = false;
 
@@ -37,7 +39,11 @@ export class OrderDetailsOptionsMenuComponent {
     if (this.isOpen) return;
     this.isOpen = true;
     try {
-      await openOrderDetailsOptionsMenu(this.modalController, this.order());
+      await openOrderDetailsOptionsMenu(
+        this.modalController,
+        this.order(),
+        this.translate.instant('ORDER_PAGE.ACTIONS_LABEL.OPTIONS.LABEL'),
+      );
     } catch (error) {
       this.errorHandler.handleError(error);
     } finally {
