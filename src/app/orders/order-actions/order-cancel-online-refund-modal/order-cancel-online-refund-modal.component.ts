@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,13 +9,11 @@ import { injectOrderPriceFormat } from '../../order-page/order-price-format';
 
 /**
  * Tells staff that the customer's online payment is being given back. The amount is written in the
- * order's currency when one is given, else in the restaurant's. Styles are global (under the dialog's own
- * prefix) so that on a phone they also seat the dialog at the bottom edge.
+ * order's currency when one is given, else in the restaurant's.
  */
 @Component({
   selector: 'qor-order-cancel-online-refund-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  encapsulation: ViewEncapsulation.None,
   imports: [IonButton, IconComponent, TranslatePipe, SwipeableModalWrapperComponent],
   template: `
     <qor-swipeable-modal-wrapper>
@@ -38,13 +36,14 @@ import { injectOrderPriceFormat } from '../../order-page/order-price-format';
     </qor-swipeable-modal-wrapper>
   `,
   styles: `
+    /* On a phone the dialog that holds this one sits at the bottom edge, like the app's other sheets. */
     @media (max-width: 767.98px) {
-      ion-modal.qor-partial-modal:has(qor-order-cancel-online-refund-modal) {
+      ::ng-deep ion-modal.qor-partial-modal:has(qor-order-cancel-online-refund-modal) {
         align-items: flex-end;
         --border-radius: 16px 16px 0 0;
       }
     }
-    qor-order-cancel-online-refund-modal {
+    :host {
       display: block;
     }
     .qor-cancel-refund {

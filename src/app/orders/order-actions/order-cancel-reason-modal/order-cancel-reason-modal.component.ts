@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,13 +21,10 @@ const CANCEL_REASON_HEADING_ID = 'qor-cancel-reason-heading';
 /**
  * The reason for cancelling an accepted order. "Custom message" needs a text that is not blank; choosing
  * any reason starts its message afresh, so a text typed for one reason is never sent with another.
- * Styles are global (all under the dialog's own prefix) because on a phone they also seat the dialog that
- * holds it at the bottom edge, like the app's other sheets.
  */
 @Component({
   selector: 'qor-order-cancel-reason-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  encapsulation: ViewEncapsulation.None,
   imports: [
     ReactiveFormsModule,
     IonList,

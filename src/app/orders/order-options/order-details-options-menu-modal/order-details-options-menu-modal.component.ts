@@ -48,7 +48,7 @@ const ONLINE_PAYMENT = 'ONLINE';
             [disabled]="cancelling()"
             (click)="cancelOrder()"
           >
-            <ion-label color="danger">{{ 'ORDER_PAGE.ACTIONS_LABEL.OPTIONS.CANCEL_ORDER' | translate }}</ion-label>
+            <ion-label>{{ 'ORDER_PAGE.ACTIONS_LABEL.OPTIONS.CANCEL_ORDER' | translate }}</ion-label>
           </ion-item>
         }
         <ion-item
@@ -112,9 +112,8 @@ const ONLINE_PAYMENT = 'ONLINE';
       font-size: 16px;
       font-weight: 500;
     }
-    .qor-order-options__cancel ion-label {
+    .qor-order-options__cancel {
       --color: var(--ion-color-danger-shade);
-      color: var(--ion-color-danger-shade) !important;
     }
     @media (min-width: 768px) {
       .qor-order-options__heading {
