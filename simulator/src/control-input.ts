@@ -5,6 +5,7 @@ import { badRequest, describe, isObject, type JsonObject } from './errors';
 import type { NewOrderOptions } from './fixtures';
 import type { IntegrationEntry } from './integration-registry';
 import { ORDER_SETS, type OrderSet } from './order-book';
+import type { PosAction, PosFailure } from './point-of-sale';
 import type { PrintPlan, PrinterFields } from './printing';
 import type { ReceiptPageBehaviour } from './receipt-page';
 import { CONNECTION_TYPES, type ConnectionType, type SearchSetting, type VirtualPrinter } from './virtual-printers';
@@ -276,4 +277,31 @@ export function parseSearchSetting(body: JsonObject, current: Record<ConnectionT
     setting.error = error;
   }
   return { connectionType, setting };
+}
+
+const POS_FIELDS: Record<string, PosAction> = { sendToPos: 'send-to-pos', addedToPos: 'added-to-pos' };
+
+/**
+ * `{ sendToPos?, addedToPos? }`, each null (succeeds) or `{ errorDescription, errorCode?: "pos_error", status?: 400 }`;
+ * only the fields given change.
+ */
+export function parsePosSettings(body: JsonObject): [PosAction, PosFailure | null][] {
+  for (const key of Object.keys(body)) {
+    if (!(key in POS_FIELDS)) throw badRequest(`unknown field ${JSON.stringify(key)}: give sendToPos or addedToPos`);
+  }
+  return Object.entries(POS_FIELDS)
+    .filter(([field]) => field in body)
+    .map(([field, action]) => [action, parsePosFailure(body[field], field)]);
+}
+
+function parsePosFailure(value: unknown, field: string): PosFailure | null {
+  if (value === null) return null;
+  if (!isObject(value)) throw badRequest(`${field} must be null or an object with errorDescription, got ${describe(value)}`);
+  const { errorDescription, errorCode = 'pos_error', status = 400 } = value;
+  if (typeof errorDescription !== 'string') throw badRequest(`${field}.errorDescription must be a string, got ${describe(errorDescription)}`);
+  if (typeof errorCode !== 'string' || errorCode === '') throw badRequest(`${field}.errorCode must be a non-empty string, got ${describe(errorCode)}`);
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+    throw badRequest(`${field}.status must be an HTTP error status (400 to 599), got ${describe(status)}`);
+  }
+  return { status, errorCode, errorDescription };
 }

@@ -61,6 +61,12 @@ export const CONTROL_PAGE = `<!doctype html>
     <div class="row"><button data-act="demo-on">Demo mode on</button><button data-act="demo-off">Demo mode off</button>
       <button data-act="reset">Reset to demo data</button></div>
   </section>
+  <section>
+    <h2>Point of sale</h2>
+    <div class="row"><span class="label">Failure text</span><input id="posError" value="Timeout" style="width:14em"></div>
+    <div class="row"><span class="label">Send to POS</span><button data-pos="sendToPos" data-fail="1">fails</button><button data-pos="sendToPos">succeeds</button></div>
+    <div class="row"><span class="label">Added to POS</span><button data-pos="addedToPos" data-fail="1">fails</button><button data-pos="addedToPos">succeeds</button></div>
+  </section>
 </div>
 <section>
   <h2>Live log</h2>
@@ -115,6 +121,9 @@ document.body.addEventListener('click', async (event) => {
     const choice = document.getElementById('fail-' + button.dataset.printer).value;
     await api('virtual-printers/failure', { address: button.dataset.address,
       errors: choice === 'prints' || choice === 'hang' ? null : choice === 'nocode' ? [] : [choice], hangMs: choice === 'hang' ? 65000 : 0 });
+  } else if (button.dataset.pos) {
+    const failure = button.dataset.fail ? { errorDescription: document.getElementById('posError').value } : null;
+    await api('pos', { [button.dataset.pos]: failure });
   } else if (button.dataset.timeout) {
     await api('orders/' + button.dataset.timeout + '/timeout');
   } else {

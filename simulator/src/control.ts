@@ -9,6 +9,7 @@ import {
   parseEntries,
   parseIntegrationEntry,
   parseNewOrder,
+  parsePosSettings,
   parsePrintPlan,
   parsePrinterEntry,
   parsePrinterFailure,
@@ -295,6 +296,15 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
   // ---- integrations ----
 
   app.get(`${C}/integrations`, async () => ({ entries: state.integrations }));
+  app.route({
+    method: READ,
+    url: `${C}/pos`,
+    handler: async (request) => {
+      for (const [action, failure] of parsePosSettings(input(request))) state.pointOfSale.setFailure(action, failure);
+      return state.pointOfSale.settings;
+    },
+  });
+
   app.post(`${C}/integrations`, async (request) => {
     const entries = parseEntries(input(request), 'integrations ({ type, name?, active?, id? })', parseIntegrationEntry);
     return { entries: state.setIntegrations(entries) };

@@ -220,8 +220,11 @@ export function demoOrderPlans(now: number, firstId: number, include: 'all' | 'n
   // Thirty older orders, one every 16 hours back to about three weeks ago, so the "All" list pages.
   const olderStatuses: OrderStatus[] = ['accepted', 'accepted', 'accepted', 'rejected', 'accepted', 'timed_out', 'accepted', 'canceled'];
   const olderTypes: OrderType[] = ['delivery', 'pickup', 'dine_in', 'pickup', 'delivery', 'preserve', 'pickup', 'reservation'];
+  // Two accepted ones stand on either side of the 14-day cancel window: placed 13 and 15 days ago.
+  const pinnedDaysAgo: Record<number, number> = { 18: 13, 20: 15 };
   for (let i = 29; i >= 0; i--) {
-    const placedAt = now - DAY - i * 16 * HOUR - random.int(0, 50) * MINUTE;
+    const drawn = now - DAY - i * 16 * HOUR - random.int(0, 50) * MINUTE;
+    const placedAt = pinnedDaysAgo[i] === undefined ? drawn : now - pinnedDaysAgo[i] * DAY;
     const type = olderTypes[i % olderTypes.length]!;
     const status = olderStatuses[(i * 3) % olderStatuses.length]!;
     const later: LaterFlag = type === 'reservation' || type === 'preserve' ? 'yes' : 'no';
@@ -272,7 +275,10 @@ export function demoOrderPlans(now: number, firstId: number, include: 'all' | 'n
       id: 0, type: 'dine_in', later: 'no', status: 'accepted', placedAt: at(15), deliveryTime: 20, customer: customer(7), basket: BASKETS[0]!(), dineInSubtype: 'dine_in', tableNumber: '12', payment: 'CARD',
       fields: { integrationPaymentAmount: 5, integrationPaymentName: 'Bistro Rewards' },
     },
-    { id: 0, type: 'dine_in', later: 'no', status: 'accepted', placedAt: at(10), deliveryTime: 15, customer: customer(4), basket: BASKETS[5]!(), dineInSubtype: 'custom', dineInSubtypeCustomName: 'Poolside bar', tableNumber: 'P4' },
+    {
+      id: 0, type: 'dine_in', later: 'no', status: 'accepted', placedAt: at(10), deliveryTime: 15, customer: customer(4), basket: BASKETS[5]!(), dineInSubtype: 'custom', dineInSubtypeCustomName: 'Poolside bar', tableNumber: 'P4',
+      fields: { isSmbPosOrder: true },
+    },
   ];
   const pending: OrderPlan[] = [
     { id: 0, type: 'pickup', later: 'yes', status: 'pending', placedAt: at(1), fulfillAt: now + 2 * HOUR, customer: customer(2), basket: BASKETS[2]!(), payment: 'CARD', retrieved: false },

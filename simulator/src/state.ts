@@ -11,6 +11,7 @@ import { IntegrationRegistry, type IntegrationEntry } from './integration-regist
 import { SimLog } from './log';
 import { OrderBook, type OrderSet } from './order-book';
 import type { Entry } from './orders';
+import { PointOfSale } from './point-of-sale';
 import { Printing, type PrintPlan, type PrinterFields, type ReceiptRecord } from './printing';
 import { VirtualPrinters } from './virtual-printers';
 import { Session, type AuthEndpoint, type AuthErrorCode } from './session';
@@ -53,6 +54,7 @@ export class SimState extends EventEmitter<Events> {
   /** Today's schedule exception: a pause or a special schedule. */
   readonly exceptionScheduler: ExceptionScheduler;
   private readonly integrationRegistry: IntegrationRegistry;
+  readonly pointOfSale: PointOfSale;
   private readonly demo: DemoMode;
 
   constructor(options: { log?: boolean } = {}) {
@@ -71,6 +73,7 @@ export class SimState extends EventEmitter<Events> {
     this.virtualPrinters = new VirtualPrinters({ now, log: this.log });
     this.exceptionScheduler = new ExceptionScheduler({ now, log: this.log, timeZone: () => this.restaurant.timezone });
     this.integrationRegistry = new IntegrationRegistry(this.log);
+    this.pointOfSale = new PointOfSale(this.log);
     this.demo = new DemoMode({ log: this.log, random: () => this.orders.random, createOrder: (o) => this.createOrder(o) });
     this.reset();
   }
@@ -95,6 +98,7 @@ export class SimState extends EventEmitter<Events> {
     this.virtualPrinters.reset();
     this.exceptionScheduler.reset();
     this.integrationRegistry.reset();
+    this.pointOfSale.reset();
     this.installations.clear();
     this.crashReports = [];
     this.crashReportCount = 0;

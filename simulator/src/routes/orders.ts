@@ -22,6 +22,7 @@ import {
   rejectBody,
   type Entry,
 } from '../orders';
+import { POS_ACTIONS } from '../point-of-sale';
 import { PRINT_JOB_STATUSES, type StoredOrder } from '../types';
 
 type Params = { id?: string; jobId?: string };
@@ -76,6 +77,17 @@ export const orderRoutes: RouteModule = (app, { state }) => {
   action('reject', rejectBody, reject);
   action('cancel', cancelBody, cancel);
   action('ready', OBJECT_BODY, markReady);
+
+  // Body-less posts: JSON null, or nothing at all.
+  for (const pos of POS_ACTIONS) {
+    app.post<{ Params: Params }>(`${P}/order/:id/${pos}`, { schema: { body: NULL_BODY }, attachValidation: true }, async (request) => {
+      const order = orderOf(request);
+      checkedBody(request);
+      state.put(state.pointOfSale.transfer(order, pos));
+      state.log.event(`order ${order.id}: ${pos}`);
+      return {};
+    });
+  }
 
   app.post<{ Params: Params }>(`${P}/order/:id/print`, { schema: { body: OBJECT_BODY }, attachValidation: true }, async (request) => {
     const id = orderOf(request).id;

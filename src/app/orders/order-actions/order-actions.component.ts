@@ -9,6 +9,7 @@ import { type Order, OrderStatus } from '../order';
 import { OrderPendingCounterComponent } from '../order-list-entry/order-pending-counter.component';
 import { OrderDetailsFulfillmentCountdownComponent } from '../order-page/order-details-fulfillment-countdown/order-details-fulfillment-countdown.component';
 import { OrderPrintCtaComponent } from '../order-page/order-print-cta/order-print-cta.component';
+import { OrderDetailsOptionsMenuComponent } from '../order-options/order-details-options-menu/order-details-options-menu.component';
 import { LocalSettingsService } from '../../settings/local-settings.service';
 import { ORDER_MOVED_ROLE } from './followed-order';
 import { openAcceptDialog } from './order-accept-confirmation-modal/open-accept-dialog';
@@ -34,6 +35,7 @@ export function isOrderPagePath(path: string, orderId: number): boolean {
     OrderPendingCounterComponent,
     OrderDetailsFulfillmentCountdownComponent,
     OrderPrintCtaComponent,
+    OrderDetailsOptionsMenuComponent,
   ],
   template: `
     @if (isPending()) {
@@ -54,9 +56,9 @@ export function isOrderPagePath(path: string, orderId: number): boolean {
           <qor-order-details-fulfillment-countdown [order]="order()" />
         }
       </div>
-      <!-- The order options menu joins the print button here. -->
       <div class="qor-order-actions__end">
         <qor-order-print-cta [order]="order()" />
+        <qor-order-details-options-menu [order]="order()" />
       </div>
     }
   `,

@@ -1,7 +1,8 @@
 import { InjectionToken } from '@angular/core';
 
 /**
- * What the first-use tour hears about answered orders: true after an acceptance, false after a rejection.
+ * What the first-use tour hears about answered orders: true after an acceptance, false after a rejection
+ * or a cancellation.
  * The tour provides itself under this token; until it does, nobody listens.
  */
 export interface OrderAnswerTour {

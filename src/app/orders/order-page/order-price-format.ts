@@ -14,7 +14,7 @@ export interface OrderPriceFormat {
  * The app locale and the restaurant's currency configuration, with an order's own currency in its place:
  * amounts of that order are in its currency whatever the restaurant's is. Call it in an injection context.
  */
-export function injectOrderPriceFormat(order: () => Order | undefined): Signal<OrderPriceFormat> {
+export function injectOrderPriceFormat(order: () => Pick<Order, 'currency'> | undefined): Signal<OrderPriceFormat> {
   const localeService = inject(LocaleService);
   const currencyService = inject(CurrencyService);
   const locale = toSignal(localeService.locale$, { initialValue: localeService.getLocale() });

@@ -1,0 +1,13 @@
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { CONFIRMATION_MODAL_CONFIG } from '../../../core/ui/modal-presets';
+import { OrderCancelExpiredComponent } from './order-cancel-expired.component';
+
+/** Shows that the order is too old to cancel; settles once the sheet is shown. `name` names it for assistive technology. */
+export async function openCancelExpiredSheet(modalController: ModalController, name: string): Promise<void> {
+  const sheet = await modalController.create({
+    ...CONFIRMATION_MODAL_CONFIG,
+    component: OrderCancelExpiredComponent,
+    htmlAttributes: { 'aria-label': name },
+  });
+  await sheet.present();
+}
