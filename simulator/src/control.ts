@@ -22,6 +22,7 @@ import { badRequest, describe, idParam, isObject, notFound } from './errors';
 import { pathMatches } from './faults';
 import type { RouteModule } from './http';
 import { present } from './orders';
+import { parseVersionPolicy } from './versions';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -41,6 +42,7 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
       restaurant: state.restaurant,
       restaurantOpen: state.restaurantOpen,
       stats: state.stats,
+      versions: state.versions,
       account: state.account,
       currentToken: state.currentToken,
       sockets: hub.sockets(),
@@ -130,6 +132,17 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
       state.changeRestaurant(fields, body['announce'] !== false);
     }
     return { restaurant: state.restaurant, restaurantOpen: state.restaurantOpen, stats: state.stats };
+  });
+
+  // ---- version checks ----
+
+  app.route({
+    method: READ,
+    url: `${C}/versions`,
+    handler: async (request) => {
+      if (request.method === 'POST') state.versions = parseVersionPolicy(input(request), state.versions);
+      return state.versions;
+    },
   });
 
   // ---- WebSocket ----
