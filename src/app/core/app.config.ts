@@ -1,4 +1,4 @@
-import { ApplicationConfig, type Provider, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, type Provider, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -9,6 +9,7 @@ import { Translator } from '../settings/translator';
 import { AuthService } from '../signin/auth.service';
 import { APP_LANGUAGE } from './app-language.token';
 import { routes } from './app.routes';
+import { EnvironmentService } from './config/environment.service';
 import { provideErrorHandling } from './errors/error.providers';
 import { provideAppHttp } from './http/http.providers';
 import { OFFLINE_NOTICE } from './offline-notice.token';
@@ -40,5 +41,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslations(),
     provideCoreSeams(),
     provideChannelSubscribers(),
+    // The server chosen last time, before the first screen and the first request.
+    provideAppInitializer(() => inject(EnvironmentService).restorePersistedEnv()),
   ],
 };
