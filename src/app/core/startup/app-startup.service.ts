@@ -1,5 +1,6 @@
 import { ErrorHandler, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { VersionManager } from '../../guidance/version-manager';
 import { NotificationsService } from '../../orders/notifications.service';
 import { PrintingService } from '../../printing/printing.service';
 import { RestaurantService } from '../../restaurant/restaurant.service';
@@ -24,6 +25,7 @@ export class AppStartupService {
   private readonly notificationsService = inject(NotificationsService);
   // Created with the root component: printing listens for accepted orders from the start.
   private readonly printingService = inject(PrintingService);
+  private readonly versionManager = inject(VersionManager);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly injector = inject(Injector);
   private readonly setUpNativeChrome = inject(NATIVE_CHROME);
@@ -33,6 +35,8 @@ export class AppStartupService {
     await this.step(() => ignoreFailure(this.appInfo.appLanguageLoaded({ languageCode: this.translator.languageCode })));
     await this.step(() => this.notificationsService.updateTranslations());
     await this.step(() => this.printingService.init());
+    // Not awaited: a slow server must not hold back the splash screen, and the checks may wait for a sign-in.
+    await this.step(() => void this.versionManager.init().catch((error: unknown) => this.errorHandler.handleError(error)));
     if (this.platform.is('android')) {
       await this.step(() => runInInjectionContext(this.injector, registerAndroidBackKey));
     }
