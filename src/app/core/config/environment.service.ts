@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { AppStorageService } from '../storage/app-storage.service';
 import { API_ENVIRONMENTS, type ApiEnvKey } from './api-environments';
@@ -9,7 +9,9 @@ import { API_ENVIRONMENTS, type ApiEnvKey } from './api-environments';
  */
 @Injectable({ providedIn: 'root' })
 export class EnvironmentService {
-  private readonly appStorageService = inject(AppStorageService);
+  // Reached only when a choice is written or read back: every request asks this service for its server, and
+  // that must not need the store.
+  private readonly injector = inject(Injector);
 
   private selectedEnv: ApiEnvKey = environment.defaultApiEnv;
 
@@ -20,7 +22,7 @@ export class EnvironmentService {
   setEnv(key: ApiEnvKey): void {
     this.selectedEnv = key;
     // Not awaited: the next request must not wait for the store. A failing store has told the user already.
-    this.appStorageService.setEnvironment(key).catch(() => undefined);
+    this.store().setEnvironment(key).catch(() => undefined);
   }
 
   /**
@@ -30,7 +32,7 @@ export class EnvironmentService {
   async restorePersistedEnv(): Promise<void> {
     let stored: string | undefined;
     try {
-      stored = await this.appStorageService.getEnvironment();
+      stored = await this.store().getEnvironment();
     } catch {
       return;
     }
@@ -38,5 +40,9 @@ export class EnvironmentService {
     if (known) {
       this.selectedEnv = known.key;
     }
+  }
+
+  private store(): AppStorageService {
+    return this.injector.get(AppStorageService);
   }
 }
