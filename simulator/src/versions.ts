@@ -15,9 +15,12 @@ export const defaultVersionPolicy = (): VersionPolicy => ({
   latestAppVersion: '1.0.0',
 });
 
-/** Dotted numbers; null for a text that is not one, so that a device the server cannot read is not judged. */
+/**
+ * The first dotted number of the text: browsers report their system as "Android 14". Null for a text without
+ * one, so that a device the server cannot read is not judged.
+ */
 function parts(version: string): number[] | null {
-  const match = /^\s*(\d+(?:\.\d+)*)/.exec(version);
+  const match = /(\d+(?:\.\d+)*)/.exec(version);
   return match ? match[1].split('.').map(Number) : null;
 }
 

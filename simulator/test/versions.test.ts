@@ -10,6 +10,7 @@ describe('version checks', () => {
     ['android below the minimum', { deviceOs: 'android', androidVersion: '7.1.2' }, true],
     ['ios below the minimum', { deviceOs: 'ios', iosVersion: '13.7' }, true],
     ['ios above the minimum', { deviceOs: 'ios', iosVersion: '17.4.1' }, false],
+    ['a browser naming its system', { deviceOs: 'android', androidVersion: 'Android 7.0' }, true],
     ['a version the server cannot read', { deviceOs: 'android', androidVersion: 'Linux' }, false],
   ])('the system check of %s', async (_name, body, updateNeeded) => {
     expect(await app.post('/version/os-compare', body)).toEqual({
