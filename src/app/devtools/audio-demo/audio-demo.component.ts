@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AudioService } from '../../alerting/audio.service';
 import { SoundFile } from '../../alerting/sound-files';
+import { ToolbarBackButtonComponent } from '../../core/ui/toolbar-back-button/toolbar-back-button.component';
 
 interface Sample {
   readonly fileName: string;
@@ -39,10 +41,11 @@ export const AUDIO_SAMPLES: readonly Sample[] = [
 @Component({
   selector: 'qor-audio-demo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, ToolbarBackButtonComponent],
   template: `
     <ion-header>
       <ion-toolbar>
+        <ion-buttons slot="start"><qor-toolbar-back-button /></ion-buttons>
         <ion-title>Audio module debug</ion-title>
       </ion-toolbar>
     </ion-header>

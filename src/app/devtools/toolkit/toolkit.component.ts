@@ -51,23 +51,6 @@ interface Row {
           }
         </ion-list>
 
-        <ion-list class="qor-toolkit__device" lines="full">
-          <ion-list-header>
-            <h2>Device information</h2>
-            <ion-button fill="clear" (click)="loadDeviceInformation()">Refresh</ion-button>
-          </ion-list-header>
-          @for (row of deviceRows(); track row.name) {
-            <ion-item>
-              <ion-label class="ion-text-wrap">
-                <p class="qor-toolkit__name">{{ row.name }}</p>
-                <p class="qor-toolkit__value">{{ row.value }}</p>
-              </ion-label>
-            </ion-item>
-          } @empty {
-            <p class="qor-toolkit__none">{{ deviceError() ?? 'Reading the device information…' }}</p>
-          }
-        </ion-list>
-
         <ion-list class="qor-toolkit__messages" lines="full">
           <ion-list-header>
             <h2>WebSocket messages</h2>
@@ -82,6 +65,21 @@ interface Row {
             </ion-item>
           } @empty {
             <p class="qor-toolkit__none">No messages since the app started.</p>
+          }
+        </ion-list>
+
+        <ion-list class="qor-toolkit__device" lines="full">
+          <ion-list-header>
+            <h2>Device information</h2>
+            <ion-button fill="clear" (click)="loadDeviceInformation()">Refresh</ion-button>
+          </ion-list-header>
+          @for (row of deviceRows(); track row.name) {
+            <ion-item>
+              <ion-label class="qor-toolkit__device-name">{{ row.name }}</ion-label>
+              <span slot="end" class="qor-toolkit__device-value">{{ row.value }}</span>
+            </ion-item>
+          } @empty {
+            <p class="qor-toolkit__none">{{ deviceError() ?? 'Reading the device information…' }}</p>
           }
         </ion-list>
       </div>
@@ -110,6 +108,13 @@ interface Row {
       color: var(--ion-text-color);
       font-size: 16px;
       word-break: break-all;
+    }
+    .qor-toolkit__device-name {
+      color: var(--ion-color-medium-shade);
+    }
+    .qor-toolkit__device-value {
+      font-weight: 600;
+      text-align: end;
     }
     .qor-toolkit__frame {
       display: block;
