@@ -14,14 +14,6 @@ async function tapIllustration(page: Page, times: number): Promise<void> {
   for (let i = 0; i < times; i++) await picture.click();
 }
 
-/** Moves within the running app, as a row of the settings does, so the session's socket stays open. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
 async function logOut(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.locator('.qor-settings-page__logout').click();
@@ -60,6 +52,8 @@ test('ten quick taps on the welcome picture show the selector; the chosen enviro
 
 test('the developer tools open only in developer mode, and show the socket messages without the token', async ({ page, control }) => {
   await signIn(page);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.locator('.qor-settings-page__toolkit')).toHaveCount(0);
   await page.goto('/app/public/toolkit');
   await expect(page).toHaveURL(/\/app\/restaurant\/tabs\/orders$/);
 
@@ -71,7 +65,8 @@ test('the developer tools open only in developer mode, and show the socket messa
   await expect.poll(async () => ((await control('ws/sockets')) as { entries: unknown[] }).entries.length).toBe(1);
   await control('ws/send', { frame: { type: 'restaurant', note: `echo ${currentToken}` } });
 
-  await openInApp(page, '/app/public');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.locator('.qor-settings-page__toolkit').click();
   await expect(page).toHaveURL(/\/app\/public\/toolkit$/);
   const toolkit = page.locator('qor-toolkit');
   await expect(toolkit).toContainText('PROD (prod)');
