@@ -59,6 +59,7 @@ const MATERIAL = {
   table_24: 'table_restaurant',
   timer_24: 'timer',
   volume_off_24: 'volume_off',
+  volume_up_24: 'volume_up',
 };
 
 // Drawn by hand on a 24 x 24 grid (scaled to the name's size).

@@ -23,6 +23,7 @@ import { badRequest, describe, idParam, isObject, notFound } from './errors';
 import { pathMatches } from './faults';
 import type { RouteModule } from './http';
 import { present } from './orders';
+import { parseVersionPolicy } from './versions';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -42,6 +43,7 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
       restaurant: state.restaurant,
       restaurantOpen: state.restaurantOpen,
       stats: state.stats,
+      versions: state.versions,
       account: state.account,
       currentToken: state.currentToken,
       sockets: hub.sockets(),
@@ -131,6 +133,17 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
       state.changeRestaurant(fields, body['announce'] !== false);
     }
     return { restaurant: state.restaurant, restaurantOpen: state.restaurantOpen, stats: state.stats };
+  });
+
+  // ---- version checks ----
+
+  app.route({
+    method: READ,
+    url: `${C}/versions`,
+    handler: async (request) => {
+      if (request.method === 'POST') state.versions = parseVersionPolicy(input(request), state.versions);
+      return state.versions;
+    },
   });
 
   // ---- WebSocket ----

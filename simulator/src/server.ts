@@ -20,6 +20,7 @@ import { restaurantRoutes } from './routes/restaurant';
 import { staticHandler } from './routes/static';
 import { translationRoutes } from './routes/translations';
 import { userRoutes } from './routes/user';
+import { versionRoutes } from './routes/version';
 import { virtualPrinterRoutes } from './routes/virtual-printers';
 import { SimState } from './state';
 import { WS_PATHS, WsHub } from './ws';
@@ -163,7 +164,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     return reply.code(500).send({ errorCode: 'server_error', errorDescription: `internal simulator error: ${error.message}` });
   });
 
-  for (const routes of [userRoutes, orderRoutes, restaurantRoutes, exceptionSchedulerRoutes, printerRoutes, integrationRoutes, translationRoutes, legalRoutes, crashRoutes, receiptRoutes, virtualPrinterRoutes, controlRoutes]) {
+  for (const routes of [userRoutes, orderRoutes, restaurantRoutes, exceptionSchedulerRoutes, printerRoutes, integrationRoutes, translationRoutes, legalRoutes, crashRoutes, receiptRoutes, virtualPrinterRoutes, versionRoutes, controlRoutes]) {
     routes(app, ctx);
   }
   app.setNotFoundHandler(staticHandler(ctx.staticDir));

@@ -16,6 +16,7 @@ import { Printing, type PrintPlan, type PrinterFields, type ReceiptRecord } from
 import { VirtualPrinters } from './virtual-printers';
 import { Session, type AuthEndpoint, type AuthErrorCode } from './session';
 import type { ConnectivityStats, Integration, PrintDetails, PrintJobStatus, Printer, Restaurant, StoredOrder } from './types';
+import { defaultVersionPolicy, type VersionPolicy } from './versions';
 
 export { WS_LOGGED_OUT, WS_UNAUTHORIZED, AUTH_ERROR_CODES, type AuthEndpoint } from './session';
 export type { PrintJobRecord } from './printing';
@@ -38,6 +39,8 @@ export class SimState extends EventEmitter<Events> {
 
   restaurant!: Restaurant;
   restaurantOpen = true;
+  /** What the version checks answer. */
+  versions: VersionPolicy = defaultVersionPolicy();
   stats!: ConnectivityStats;
   readonly installations = new Map<number, JsonObject>();
   /** Crash reports the app sent, one entry per envelope. */
@@ -93,6 +96,7 @@ export class SimState extends EventEmitter<Events> {
     this.orders.stopTimers();
     this.restaurant = demoRestaurant();
     this.restaurantOpen = true;
+    this.versions = defaultVersionPolicy();
     this.stats = demoStats();
     this.printing.reset(now);
     this.virtualPrinters.reset();

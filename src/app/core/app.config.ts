@@ -1,4 +1,4 @@
-import { ApplicationConfig, type Provider, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, type Provider, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ConnectionService } from '../restaurant/connection.service';
@@ -8,6 +8,7 @@ import { Translator } from '../settings/translator';
 import { AuthService } from '../signin/auth.service';
 import { APP_LANGUAGE } from './app-language.token';
 import { routes } from './app.routes';
+import { EnvironmentService } from './config/environment.service';
 import { provideErrorHandling } from './errors/error.providers';
 import { provideAppHttp } from './http/http.providers';
 import { provideIonic } from './ionic.providers';
@@ -43,5 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideCoreSeams(),
     provideChannelSubscribers(),
     provideDeferredStart(),
+    // The server chosen last time, before the first screen and the first request.
+    provideAppInitializer(() => inject(EnvironmentService).restorePersistedEnv()),
   ],
 };

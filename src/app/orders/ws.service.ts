@@ -20,6 +20,7 @@ import {
   WsReadyState,
   parseWsFrame,
 } from './ws-messages';
+import { WsMessageLog } from './ws-message-log';
 
 export const INITIAL_RECONNECTION_DELAY_MS = 1000;
 export const MAX_RECONNECTION_DELAY_MS = 32_000;
@@ -50,6 +51,7 @@ export class WsService {
   private readonly connectivityBridge = inject(CONNECTIVITY_BRIDGE_PLUGIN);
   private readonly webSocketFactory = inject(WEB_SOCKET_FACTORY);
   private readonly clock = inject(Clock);
+  private readonly messageLog = inject(WsMessageLog);
   private readonly errorHandler = inject(ErrorHandler);
 
   private reconnectionDelayMs = INITIAL_RECONNECTION_DELAY_MS;
@@ -57,6 +59,8 @@ export class WsService {
   private hasPreviouslyAttemptedToConnect = false;
   private shouldReconnect = true;
   private socket: AlivenessSocket | undefined;
+  /** The current socket's, kept out of the message log. */
+  private socketToken: string | undefined;
   private reconnectionTimer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped by every `connect()` and `disconnect()`: a connect still waiting for the token then gives up. */
   private connectionGeneration = 0;
@@ -94,6 +98,7 @@ export class WsService {
     // The token goes in exactly as stored; the server expects it that way.
     const url = this.baseUrlService.getWsBaseUrl() + '?token=' + token;
     const socket = new AlivenessSocket(url, this.webSocketFactory);
+    this.socketToken = token;
     socket.onopen = () => this.isCurrent(socket) && this.onOpen();
     socket.onmessage = (event) => this.isCurrent(socket) && this.onMessage(event);
     socket.onerror = () => this.isCurrent(socket) && this.onError();
@@ -117,7 +122,9 @@ export class WsService {
   /** Dropped without notice unless the socket is open: the server notices a missing heartbeat itself. */
   send(message: WsOutgoingMessage): void {
     if (this.socket?.readyState === WsReadyState.OPEN) {
-      this.socket.send(JSON.stringify(message));
+      const text = JSON.stringify(message);
+      this.socket.send(text);
+      this.messageLog.record('sent', text, this.clock.nowMs(), this.socketToken);
     }
   }
 
@@ -142,6 +149,7 @@ export class WsService {
       hasReconnected: this.hasReconnected,
     });
     this.hasReconnected = false;
+    this.messageLog.record('received', event.data, this.clock.nowMs(), this.socketToken);
 
     const frame = parseWsFrame(event.data);
     if (frame.kind === 'malformed') {

@@ -46,6 +46,13 @@ describe('DeveloperService', () => {
     expect(toasts).toEqual([DEVELOPER_MODE_ENABLED_TOAST, ALREADY_DEVELOPER_TOAST]);
   });
 
+  it('answers whether it is on only once the stored value is known', async () => {
+    stored = 1;
+    const service = TestBed.inject(DeveloperService);
+    expect(service.isEnabled()).toBe(false);
+    await expect(service.isEnabledOnceRestored()).resolves.toBe(true);
+  });
+
   it('comes back on after a restart and ends with the session', async () => {
     stored = 1;
     const service = await create();

@@ -20,9 +20,12 @@ export class DeveloperService {
   private readonly enabled = new BehaviorSubject<boolean>(false);
   readonly enabled$: Observable<boolean> = this.enabled.asObservable();
 
+  /** Settles once the stored flag has been read, so that a cold start into the tools finds the mode on. */
+  private readonly restored: Promise<void>;
+
   constructor() {
     const errorHandler = inject(ErrorHandler);
-    this.appStorageService.getDeveloperModeFlagKey().then(
+    this.restored = this.appStorageService.getDeveloperModeFlagKey().then(
       (stored) => {
         if (stored) this.enabled.next(true);
       },
@@ -34,6 +37,12 @@ export class DeveloperService {
   }
 
   isEnabled(): boolean {
+    return this.enabled.value;
+  }
+
+  /** The current value once the stored one is known. */
+  async isEnabledOnceRestored(): Promise<boolean> {
+    await this.restored;
     return this.enabled.value;
   }
 

@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { API_ENVIRONMENTS } from '../config/api-environments';
 import { BaseUrlService } from '../config/base-url.service';
 import { EnvironmentService } from '../config/environment.service';
+import { AppStorageService } from '../storage/app-storage.service';
 import { ApiClient } from './api-client';
 import { WebApiClient } from './web-api-client';
 
@@ -21,7 +22,14 @@ describe('ApiClient', () => {
 
   beforeEach(() => {
     table.forEach((entry) => (entry.host = `${entry.key}.test`));
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        // A chosen environment is also written for the next start; the store plays no part here.
+        { provide: AppStorageService, useValue: { setEnvironment: async () => undefined } },
+      ],
+    });
     apiClient = TestBed.inject(ApiClient);
     http = TestBed.inject(HttpTestingController);
   });

@@ -1,18 +1,27 @@
 import { Routes } from '@angular/router';
+import { developerModeGuard } from '../../devtools/developer-mode.guard';
 
 const placeholder = () =>
   import('./placeholder/placeholder.component').then((m) => m.PlaceholderComponent);
 
 export const publicRoutes: Routes = [
-  { path: '', redirectTo: 'toolkit', pathMatch: 'full' },
-  { path: 'toolkit', loadComponent: placeholder, data: { title: 'Toolkit' } },
-  {
-    path: 'printer-demo',
-    loadComponent: () => import('../../devtools/printer-demo/printer-demo.component').then((m) => m.PrinterDemoComponent),
-  },
-  { path: 'audio-demo', loadComponent: placeholder, data: { title: 'Audio demo' } },
-  { path: 'playground', loadComponent: placeholder, data: { title: 'Playground' } },
+  // The guides need no login and no developer mode; they sit outside the tools' tab bar.
   { path: 'no-internet-tour', loadComponent: placeholder, data: { title: 'No internet' } },
   { path: 'improve-connectivity-tour', loadComponent: placeholder, data: { title: 'Connectivity' } },
   { path: 'device-upgrade', loadComponent: placeholder, data: { title: 'Device upgrade' } },
+  {
+    path: '',
+    canActivate: [developerModeGuard],
+    loadComponent: () => import('../../devtools/public/public.component').then((m) => m.PublicComponent),
+    children: [
+      { path: '', redirectTo: 'toolkit', pathMatch: 'full' },
+      { path: 'toolkit', loadComponent: () => import('../../devtools/toolkit/toolkit.component').then((m) => m.ToolkitComponent) },
+      {
+        path: 'printer-demo',
+        loadComponent: () => import('../../devtools/printer-demo/printer-demo.component').then((m) => m.PrinterDemoComponent),
+      },
+      { path: 'audio-demo', loadComponent: () => import('../../devtools/audio-demo/audio-demo.component').then((m) => m.AudioDemoComponent) },
+      { path: 'playground', loadComponent: placeholder, data: { title: 'Playground' } },
+    ],
+  },
 ];

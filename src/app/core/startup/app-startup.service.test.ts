@@ -1,6 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
+import { VersionManager } from '../../guidance/version-manager';
 import { NotificationsService } from '../../orders/notifications.service';
 import { PrintingService } from '../../printing/printing.service';
 import { RestaurantService } from '../../restaurant/restaurant.service';
@@ -17,6 +18,7 @@ describe('AppStartupService', () => {
   let updateTranslations: ReturnType<typeof vi.fn>;
   let openCheck: ReturnType<typeof vi.fn>;
   let nativeChrome: ReturnType<typeof vi.fn>;
+  let versionChecks: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -27,12 +29,15 @@ describe('AppStartupService', () => {
     updateTranslations = vi.fn(() => void steps.push('notification texts'));
     openCheck = vi.fn(async () => void steps.push('open check'));
     nativeChrome = vi.fn(async () => void steps.push('native chrome'));
+    // Started, not awaited: its answer may take long or wait for a sign-in.
+    versionChecks = vi.fn(() => (steps.push('version checks'), new Promise(() => undefined)));
     TestBed.configureTestingModule({
       providers: [
         { provide: Translator, useValue: { init: translatorInit, languageCode: 'en' } },
         { provide: APP_INFO_PLUGIN, useValue: { appLanguageLoaded: languageLoaded } },
         { provide: NotificationsService, useValue: { updateTranslations } },
         { provide: PrintingService, useValue: { init: () => void steps.push('printing') } },
+        { provide: VersionManager, useValue: { init: versionChecks } },
         { provide: RestaurantService, useValue: { checkRestaurantOpenAndSendToNative: openCheck } },
         { provide: Platform, useValue: { is: () => false, ready: async () => 'dom' } },
         { provide: NATIVE_CHROME, useValue: nativeChrome },
@@ -47,7 +52,7 @@ describe('AppStartupService', () => {
 
   it('runs its steps in order', async () => {
     await start();
-    expect(steps).toEqual(['translations', 'native language', 'notification texts', 'printing', 'open check', 'native chrome']);
+    expect(steps).toEqual(['translations', 'native language', 'notification texts', 'printing', 'version checks', 'open check', 'native chrome']);
     expect(languageLoaded).toHaveBeenCalledWith({ languageCode: 'en' });
     expect(reported).toEqual([]);
   });
@@ -66,8 +71,19 @@ describe('AppStartupService', () => {
     await vi.advanceTimersByTimeAsync(0);
 
     expect(steps).toEqual(
-      ['translations', 'native language', 'notification texts', 'printing', 'open check', 'native chrome'].filter((s) => s !== step),
+      ['translations', 'native language', 'notification texts', 'printing', 'version checks', 'open check', 'native chrome'].filter((s) => s !== step),
     );
+    expect(reported).toEqual([failure]);
+  });
+
+  it('reports a failed system check without holding back the later steps', async () => {
+    const failure = new Error('os-compare refused');
+    versionChecks.mockImplementationOnce(() => (steps.push('version checks'), Promise.reject(failure)));
+
+    await start();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(steps.slice(-3)).toEqual(['version checks', 'open check', 'native chrome']);
     expect(reported).toEqual([failure]);
   });
 

@@ -10,6 +10,7 @@ import { SoundFile } from '../../alerting/sound-files';
 import { FtuEvent, FtuPubSub, LoginPubSub } from '../../core/channels';
 import { AUDIO_PLAYER_PLUGIN, type AudioPlayerPlugin } from '../../core/native/audio-player';
 import { LastTabService } from '../../core/shell/last-tab.service';
+import { VersionManager } from '../../guidance/version-manager';
 import { ConnectionService } from '../../restaurant/connection.service';
 import { RestaurantService } from '../../restaurant/restaurant.service';
 import { Translator } from '../../settings/translator';
@@ -22,6 +23,7 @@ describe('OrdersPageComponent', () => {
   let orderService: Record<string, unknown>;
   let routerOutlet: { swipeGesture: boolean };
   let play: ReturnType<typeof vi.fn<AudioPlayerPlugin['play']>>;
+  const osUpdateNeeded = signal(false);
 
   beforeEach(() => {
     const list = () => new BehaviorSubject<readonly Order[]>([]);
@@ -41,6 +43,7 @@ describe('OrdersPageComponent', () => {
       loadReadyOrders: vi.fn(async () => undefined),
     };
     routerOutlet = { swipeGesture: true };
+    osUpdateNeeded.set(false);
     play = vi.fn(async ({ fileName }) => ({ commandId: '1' + fileName }));
     TestBed.configureTestingModule({
       providers: [
@@ -53,6 +56,7 @@ describe('OrdersPageComponent', () => {
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: IonRouterOutlet, useValue: routerOutlet },
         { provide: AUDIO_PLAYER_PLUGIN, useValue: { play, stop: vi.fn() } },
+        { provide: VersionManager, useValue: { checkIfOsUpdateNeeded: () => osUpdateNeeded() } },
       ],
     });
   });
@@ -84,6 +88,16 @@ describe('OrdersPageComponent', () => {
     }
     expect(host.querySelector('ion-content.tour-test-order')).not.toBeNull();
     expect(host.querySelector('qor-orders-device-upgrade-banner')).toBeNull();
+  });
+
+  it('shows the device-upgrade banner once the system check finds the system too old; LEARN MORE leads to the upgrade page', async () => {
+    const { host, update } = await render();
+    osUpdateNeeded.set(true);
+    await update();
+    const banner = host.querySelector('qor-orders-device-upgrade-banner');
+    expect(banner?.textContent).toContain('ORDERS_PAGE.UPGRADE_DEVICE_BANNER.TITLE');
+    banner?.querySelector('ion-button')?.click();
+    expect(TestBed.inject(NavController).navigateForward).toHaveBeenCalledWith('/app/public/device-upgrade');
   });
 
   it('replaces the list view on a category change, loading that list each time', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular/common';
 import type { SegmentCustomEvent } from '@ionic/core/components';
@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AudioService } from '../../alerting/audio.service';
 import { FtuEvent, FtuPubSub, LoginPubSub } from '../../core/channels';
 import { LastTabService } from '../../core/shell/last-tab.service';
+import { VersionManager } from '../../guidance/version-manager';
 import { openConnectivityStatus } from '../../restaurant/connectivity-status-modal/open-connectivity-status';
 import { StatusIndicatorButtonComponent } from '../../restaurant/status-indicator-button/status-indicator-button.component';
 import { AllOrdersComponent } from './all-orders/all-orders.component';
@@ -64,8 +65,8 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
   private readonly content = viewChild.required(IonContent);
 
   protected readonly selectedCategory = signal(OrderCategory.ALL);
-  /** The system-version check that raises it is not part of the app yet. */
-  protected readonly showDeviceUpgradeBanner = signal(false);
+  private readonly versionManager = inject(VersionManager);
+  protected readonly showDeviceUpgradeBanner = computed(() => this.versionManager.checkIfOsUpdateNeeded());
 
   protected readonly OrderCategory = OrderCategory;
   protected readonly soundBlocked = this.audioService.soundBlocked;

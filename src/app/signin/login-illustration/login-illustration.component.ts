@@ -1,10 +1,16 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
+import { Clock } from '../../core/clock';
+import { DeveloperService } from '../developer.service';
 
-/** The welcome screen's picture; developer mode counts the taps on it. */
+/**
+ * The welcome screen's picture, and the hidden switch of developer mode: any ten taps in a row that fit into
+ * ten seconds turn it on. Slower taps keep counting, so a slip does not make anyone start over.
+ */
 @Component({
   selector: 'qor-login-illustration',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<img class="qor-login-illustration__image" src="assets/login-illustration.png" alt="" draggable="false" />`,
+  host: { '(click)': 'countTap()' },
   styles: `
     :host {
       display: block;
@@ -19,4 +25,21 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     }
   `,
 })
-export class LoginIllustrationComponent {}
+export class LoginIllustrationComponent {
+  private readonly developerService = inject(DeveloperService);
+  private readonly clock = inject(Clock);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  readonly clicksRequired = 10;
+  readonly timeWindowMillis = 10_000;
+  private clicks: number[] = [];
+
+  protected countTap(): void {
+    this.clicks.push(this.clock.nowMs());
+    const n = this.clicks.length;
+    if (n >= this.clicksRequired && this.clicks[n - 1] - this.clicks[n - this.clicksRequired] <= this.timeWindowMillis) {
+      this.clicks = [];
+      this.developerService.enableDeveloperMode().catch((error: unknown) => this.errorHandler.handleError(error));
+    }
+  }
+}
