@@ -1,6 +1,5 @@
 import { ErrorHandler, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { VersionManager } from '../../guidance/version-manager';
 import { NotificationsService } from '../../orders/notifications.service';
 import { RestaurantService } from '../../restaurant/restaurant.service';
 import { Translator } from '../../settings/translator';
@@ -22,7 +21,6 @@ export class AppStartupService {
   private readonly platform = inject(Platform);
   private readonly restaurantService = inject(RestaurantService);
   private readonly notificationsService = inject(NotificationsService);
-  private readonly versionManager = inject(VersionManager);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly injector = inject(Injector);
   private readonly setUpNativeChrome = inject(NATIVE_CHROME);
@@ -38,7 +36,11 @@ export class AppStartupService {
       this.injector.get(PrintingService).init();
     });
     // Not awaited: a slow server must not hold back the splash screen, and the checks may wait for a sign-in.
-    await this.step(() => void this.versionManager.init().catch((error: unknown) => this.errorHandler.handleError(error)));
+    // Loaded beside the first screen, like printing: the checks read the order store.
+    await this.step(async () => {
+      const { VersionManager } = await import('../../guidance/version-manager');
+      void this.injector.get(VersionManager).init().catch((error: unknown) => this.errorHandler.handleError(error));
+    });
     if (this.platform.is('android')) {
       await this.step(() => runInInjectionContext(this.injector, registerAndroidBackKey));
     }
