@@ -124,7 +124,15 @@ async function heapUsedBytes(cdp: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
 }
 
-/** Scrolls the All list to its end until it holds `count` non-pending orders or no more load. */
+/**
+ * The number of entries in the All list, orders and the "Others" divider, as it tells screen readers: it draws
+ * only the rows near the screen.
+ */
+function listedEntries(page: Page): Promise<number> {
+  return page.evaluate(() => Number(document.querySelector('qor-all-orders [aria-setsize]')?.getAttribute('aria-setsize') ?? 0));
+}
+
+/** Scrolls the All list to its end until it holds `count` orders (pending ones among them) or no more load. */
 async function loadNonPending(page: Page, count: number): Promise<number> {
   let listed = 0;
   for (let attempt = 0; attempt < 60 && listed < count; attempt++) {
@@ -133,7 +141,8 @@ async function loadNonPending(page: Page, count: number): Promise<number> {
       await content?.scrollToBottom(0);
     });
     await page.waitForTimeout(300);
-    listed = await page.locator('qor-all-orders qor-order').count();
+    // Less the "Others" divider under the pending orders.
+    listed = (await listedEntries(page)) - 1;
   }
   return listed;
 }
@@ -219,9 +228,11 @@ async function measureOnce(browser: Browser, simulator: Simulator, throttleRate:
   await cdpC.send('Performance.enable');
   const heapBefore = await heapUsedBytes(cdpC);
   for (let i = 0; i < 200; i++) createPending(simulator, `Heap${i}x`);
-  await pageC.waitForFunction(() => document.querySelectorAll('qor-all-orders qor-order').length >= 200, undefined, {
-    timeout: 120_000,
-  });
+  await pageC.waitForFunction(
+    () => Number(document.querySelector('qor-all-orders [aria-setsize]')?.getAttribute('aria-setsize') ?? 0) >= 200,
+    undefined,
+    { timeout: 120_000 },
+  );
   await pageC.waitForTimeout(1_000);
   const heapGrowthMb = ((await heapUsedBytes(cdpC)) - heapBefore) / (1024 * 1024);
   await pageC.close();
