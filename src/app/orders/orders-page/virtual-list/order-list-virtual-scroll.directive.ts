@@ -1,5 +1,6 @@
 import { Directive, ElementRef, Injector, type OnChanges, inject, input } from '@angular/core';
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { WINDOW } from '../../../core/window.token';
 import type { ItemSizes } from './order-list-layout';
 import type { OrderListItem } from './order-list-item';
 import { OrderListScrollStrategy } from './order-list-scroll-strategy';
@@ -20,12 +21,13 @@ export class OrderListVirtualScrollDirective implements OnChanges {
   readonly items = input.required<readonly OrderListItem[]>({ alias: 'qorOrderListItems' });
 
   private readonly host = inject(ElementRef) as ElementRef<HTMLElement>;
+  private readonly window = inject(WINDOW);
   // The viewport is built from the strategy below, so it can only be looked up once both exist.
   private readonly injector = inject(Injector);
 
   readonly strategy = new OrderListScrollStrategy(
     () => this.measureItems(),
-    () => this.host.nativeElement.ownerDocument.defaultView?.innerHeight ?? 0,
+    () => this.window.innerHeight,
   );
 
   ngOnChanges(): void {
