@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
 import { type Control, loggedRequests as requests } from './observe';
 import { signIn } from './staff';
@@ -9,6 +10,31 @@ interface CreatedOrder {
 const pendingRows = (page: Page) => page.locator('.qor-all-orders__pending qor-order');
 const otherRows = (page: Page) => page.locator('.qor-all-orders__other qor-order');
 const entry = (page: Page, id: number) => page.locator(`qor-order[data-order-id="${id}"]`);
+
+/**
+ * Scrolls the All list from its top to its end, half a screen at a time, and gathers the orders its rows
+ * showed on the way: only the rows near the screen are drawn at any one time.
+ */
+async function idsSeenScrollingThrough(page: Page, rows: Locator): Promise<Set<number>> {
+  const content = page.locator('ion-content.tour-test-order');
+  const scroll = (to: number) =>
+    content.evaluate(async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, top) => {
+      const scroller = await element.getScrollElement();
+      scroller.scrollTop = top;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return { top: scroller.scrollTop, height: scroller.clientHeight, end: scroller.scrollHeight };
+    }, to);
+  const seen = new Set<number>();
+  let position = await scroll(0);
+  for (;;) {
+    await page.waitForTimeout(50);
+    for (const id of await rows.evaluateAll((entries) => entries.map((entry) => Number(entry.getAttribute('data-order-id'))))) {
+      seen.add(id);
+    }
+    if (position.top + position.height >= position.end) return seen;
+    position = await scroll(position.top + position.height / 2);
+  }
+}
 
 async function openOptions(page: Page) {
   await page.locator('qor-order-options-menu').click();
@@ -109,9 +135,9 @@ test('older orders load at the end of the list until none remain', async ({ page
   await signIn(page);
   const firstPage = await otherRows(page).count();
   await expect(otherRows(page).first()).toBeVisible();
-  const { entries: all } = (await control('orders/list')) as { entries: { status: string }[] };
-  const nonPending = all.filter((order) => order.status !== 'pending').length;
-  expect(firstPage).toBeLessThan(nonPending);
+  const { entries: all } = (await control('orders/list')) as { entries: { id: number; status: string }[] };
+  const nonPending = all.filter((order) => order.status !== 'pending').map((order) => order.id);
+  expect(firstPage).toBeLessThan(nonPending.length);
 
   const loadMore = page.locator('ion-infinite-scroll');
   await expect(async () => {
@@ -119,7 +145,8 @@ test('older orders load at the end of the list until none remain', async ({ page
     expect(await loadMore.evaluate((control: HTMLElement & { disabled: boolean }) => control.disabled)).toBe(true);
   }).toPass({ timeout: 15_000 });
 
-  await expect(otherRows(page)).toHaveCount(nonPending);
+  const byId = (a: number, b: number) => a - b;
+  expect([...(await idsSeenScrollingThrough(page, otherRows(page)))].sort(byId)).toEqual(nonPending.sort(byId));
   const pages = await requests(control, { method: 'GET', path: '/not_pending_orders' });
   const paged = pages.filter((request) => request.query['oldestId'] !== undefined);
   expect(paged.length).toBeGreaterThanOrEqual(2);

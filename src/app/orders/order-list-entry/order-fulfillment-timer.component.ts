@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, input, si
 import { SecondClock } from '../../core/second-clock';
 import type { Order } from '../order';
 import { OrderService } from '../order.service';
-import { entryInView } from './in-view';
 
 /** The deadline text moves once a minute at most, so this is often enough. */
 const REFRESH_SECONDS = 15;
@@ -23,9 +22,8 @@ function sameState(a: FulfillmentTimerState, b: FulfillmentTimerState): boolean 
 /**
  * How soon an accepted order is due: the time left, or the weekday of a far order. A new order input
  * recomputes at once; after that the app's second clock brings a refresh every 15 s, and the state signal
- * ignores a refresh that found the same text, so such a refresh renders nothing. A long list holds one of
- * these per row: off screen it does not refresh at all, and back in view it catches up at once when its
- * text may have gone stale.
+ * ignores a refresh that found the same text, so such a refresh renders nothing. The lists draw only the
+ * rows near the screen, so only those refresh.
  */
 @Component({
   selector: 'qor-order-fulfillment-timer',
@@ -70,7 +68,6 @@ export class OrderFulfillmentTimerComponent {
 
   private readonly orderService = inject(OrderService);
   private readonly secondClock = inject(SecondClock);
-  private readonly inView = entryInView();
 
   protected readonly state = signal<FulfillmentTimerState>(NO_TIME, { equal: sameState });
   protected readonly visible = computed(() => {
@@ -83,7 +80,6 @@ export class OrderFulfillmentTimerComponent {
     let shown: { readonly order: Order; readonly atSeconds: number } | undefined;
     effect(() => {
       const order = this.order();
-      if (!this.inView()) return;
       const now = this.secondClock.nowSeconds();
       if (shown?.order === order && now - shown.atSeconds < REFRESH_SECONDS) return;
       shown = { order, atSeconds: now };

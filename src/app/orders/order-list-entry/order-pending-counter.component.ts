@@ -1,14 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { SecondClock } from '../../core/second-clock';
 import type { Order } from '../order';
-import { entryInView } from './in-view';
 import { countdownText } from './order-entry-display';
 
 /**
  * The bare countdown of a pending order, moved by the app's one second clock. Only a changed text asks for
- * a render. Off screen it does not follow the clock at all; it reads the clock again the moment it comes
- * into view, so it shows the right value at once. It never stops by itself at zero: the entry swaps it out
- * once the order leaves the pending state.
+ * a render; the lists draw only the rows near the screen, so only those tick. It never stops by itself at
+ * zero: the entry swaps it out once the order leaves the pending state.
  */
 @Component({
   selector: 'qor-order-pending-counter',
@@ -41,13 +39,8 @@ export class OrderPendingCounterComponent {
   readonly order = input.required<Order>();
 
   private readonly secondClock = inject(SecondClock);
-  private readonly inView = entryInView();
 
-  protected readonly text = computed(() => {
-    const order = this.order();
-    const now = this.inView() ? this.secondClock.nowSeconds() : untracked(this.secondClock.nowSeconds);
-    return countdownText(order, now);
-  });
+  protected readonly text = computed(() => countdownText(this.order(), this.secondClock.nowSeconds()));
 
   constructor() {
     this.secondClock.watch();

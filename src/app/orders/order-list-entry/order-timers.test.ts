@@ -1,10 +1,8 @@
-import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ApiClient } from '../../core/api/api-client';
 import { Translator } from '../../settings/translator';
 import type { Order } from '../order';
 import { order } from '../testing/order-fixture';
-import { ENTRY_IN_VIEW } from './in-view';
 import { OrderFulfillmentTimerComponent } from './order-fulfillment-timer.component';
 import { OrderPendingCounterComponent } from './order-pending-counter.component';
 
@@ -20,16 +18,6 @@ function text(fixture: ComponentFixture<unknown>): string {
 function advance(fixture: ComponentFixture<unknown>, ms: number): void {
   vi.advanceTimersByTime(ms);
   fixture.detectChanges();
-}
-
-/** Stands for the entry around the timer, so a test can say when it scrolls out of view and back. */
-function provideEntryOnScreen() {
-  const shown = signal(true);
-  TestBed.configureTestingModule({ providers: [{ provide: ENTRY_IN_VIEW, useValue: shown.asReadonly() }] });
-  return (fixture: ComponentFixture<unknown>, inView: boolean) => {
-    shown.set(inView);
-    fixture.detectChanges();
-  };
 }
 
 describe('list entry timers', () => {
@@ -124,37 +112,6 @@ describe('list entry timers', () => {
       fixtures[2].destroy();
       expect(vi.getTimerCount()).toBe(0);
     });
-
-    describe('off screen', () => {
-      let scroll: ReturnType<typeof provideEntryOnScreen>;
-
-      beforeEach(() => {
-        scroll = provideEntryOnScreen();
-      });
-
-      it('holds its text while out of view and shows the right value the moment it is back', () => {
-        const fixture = render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S }));
-        scroll(fixture, false);
-        advance(fixture, 5000);
-        expect(text(fixture)).toBe('03:10');
-
-        scroll(fixture, true);
-        expect(text(fixture)).toBe('03:05');
-        advance(fixture, 1000);
-        expect(text(fixture)).toBe('03:04');
-      });
-
-      it('asks for no render while out of view, and for one a second in view', () => {
-        const fixture = render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S }));
-        scroll(fixture, false);
-        vi.advanceTimersByTime(3000);
-        expect(fixture.isStable()).toBe(true);
-
-        scroll(fixture, true);
-        vi.advanceTimersByTime(1000);
-        expect(fixture.isStable()).toBe(false);
-      });
-    });
   });
 
   describe('fulfilment timer', () => {
@@ -205,17 +162,6 @@ describe('list entry timers', () => {
       expect(text(timer.fixture)).toBe('00:01');
 
       advance(timer.fixture, 60_000);
-      expect(text(timer.fixture)).toBe('');
-    });
-
-    it('does not refresh out of view, and catches up the moment it is back', () => {
-      const scroll = provideEntryOnScreen();
-      const timer = render(dueIn(2 * MINUTE + 10_000));
-      scroll(timer.fixture, false);
-      advance(timer.fixture, 75_000);
-      expect(text(timer.fixture)).toBe('00:02');
-
-      scroll(timer.fixture, true);
       expect(text(timer.fixture)).toBe('');
     });
 

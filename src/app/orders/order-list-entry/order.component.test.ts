@@ -10,7 +10,6 @@ import type { Order } from '../order';
 import { OrderService } from '../order.service';
 import { order } from '../testing/order-fixture';
 import { OrderComponent } from './order.component';
-import { OrderPendingCounterComponent } from './order-pending-counter.component';
 
 describe('OrderComponent', () => {
   let streams: Map<number, Subject<Order>>;
@@ -145,75 +144,6 @@ describe('OrderComponent', () => {
       expect(other.textOf('qor-order-price')).toBe('4');
       const icon = other.fixture.debugElement.query(By.css('qor-order-price')).query(By.directive(IconComponent));
       expect((icon.componentInstance as IconComponent).name()).toBe('person_group_24');
-    });
-  });
-
-  describe('on and off screen', () => {
-    let observed: Map<Element, (isIntersecting: boolean) => void>;
-
-    beforeEach(() => {
-      vi.useFakeTimers({ now: Date.parse('2021-01-09T10:06:27.000Z') });
-      observed = new Map();
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          constructor(private readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
-          observe(target: Element) {
-            observed.set(target, (isIntersecting) => this.callback([{ target, isIntersecting }]));
-          }
-          unobserve(target: Element) {
-            observed.delete(target);
-          }
-        },
-      );
-    });
-
-    afterEach(() => {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    });
-
-    const pendingFor = (seconds: number) =>
-      order({ id: 9, status: 'pending', timeoutTimer: seconds, timeoutStartTime: Math.floor(Date.now() / 1000) });
-
-    it('is watched as one element for all its timers, and no longer once destroyed', () => {
-      const entry = render(pendingFor(190));
-      entry.show(pendingFor(190));
-      expect(entry.find('qor-order-pending-counter')).not.toBeNull();
-      expect([...observed.keys()]).toEqual([entry.host]);
-
-      entry.fixture.destroy();
-      expect(observed.size).toBe(0);
-    });
-
-    it('holds its countdown while out of view and catches up the moment it is back', () => {
-      const entry = render(pendingFor(190));
-      entry.show(pendingFor(190));
-      const scroll = (inView: boolean) => {
-        observed.get(entry.host)!(inView);
-        entry.fixture.detectChanges();
-      };
-
-      scroll(false);
-      vi.advanceTimersByTime(5000);
-      entry.fixture.detectChanges();
-      expect(entry.textOf('qor-order-pending-counter')).toBe('03:10');
-
-      scroll(true);
-      expect(entry.textOf('qor-order-pending-counter')).toBe('03:05');
-      entry.fixture.destroy();
-    });
-
-    it('leaves a countdown outside any entry always ticking, with nothing watched', () => {
-      const counter = TestBed.createComponent(OrderPendingCounterComponent);
-      counter.componentRef.setInput('order', pendingFor(190));
-      counter.detectChanges();
-      vi.advanceTimersByTime(1000);
-      counter.detectChanges();
-
-      expect(observed.size).toBe(0);
-      expect((counter.nativeElement as HTMLElement).textContent).toBe('03:09');
-      counter.destroy();
     });
   });
 });

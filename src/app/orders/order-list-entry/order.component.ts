@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
 import { type Order, OrderStatus } from '../order';
 import { OrderService } from '../order.service';
-import { provideEntryInView } from './in-view';
 import { OrderListEntrySkeletonComponent } from './order-list-entry-skeleton.component';
 import { OrderPaymentMethodBadgeComponent } from './order-payment-method-badge.component';
 import { OrderPriceComponent } from './order-price.component';
@@ -16,7 +15,6 @@ import { OrderTitleComponent } from './order-title.component';
 @Component({
   selector: 'qor-order',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [provideEntryInView()],
   imports: [
     OrderListEntrySkeletonComponent,
     OrderThumbnailComponent,

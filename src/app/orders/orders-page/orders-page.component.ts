@@ -26,6 +26,7 @@ import { OrderOptionsMenuComponent } from './order-options-menu/order-options-me
 import { OrdersDeviceUpgradeBannerComponent } from './orders-device-upgrade-banner/orders-device-upgrade-banner.component';
 import { ReadyOrdersComponent } from './ready-orders/ready-orders.component';
 import { SoundOffBarComponent } from './sound-off-bar/sound-off-bar.component';
+import { IonContentScrollableDirective } from './virtual-list/ion-content-scrollable.directive';
 
 /**
  * The home screen of the signed-in area. It shows one list view at a time: changing the category destroys
@@ -43,6 +44,7 @@ import { SoundOffBarComponent } from './sound-off-bar/sound-off-bar.component';
     IonSegmentButton,
     IonLabel,
     IonContent,
+    IonContentScrollableDirective,
     TranslatePipe,
     StatusIndicatorButtonComponent,
     OrderOptionsMenuComponent,

@@ -12,6 +12,7 @@ import { Translator } from '../../../settings/translator';
 import type { Order } from '../../order';
 import { OrderService } from '../../order.service';
 import { order } from '../../testing/order-fixture';
+import { IonContentScrollableDirective } from '../virtual-list/ion-content-scrollable.directive';
 import { AllOrdersComponent } from './all-orders.component';
 
 const NOW = Date.parse('2021-01-09T10:00:00.000Z');
@@ -19,8 +20,8 @@ const secondsAgo = (seconds: number) => new Date(NOW - seconds * 1000).toISOStri
 
 /** The list lives in a page's content, where its load-more control finds the scrolling element. */
 @Component({
-  imports: [IonContent, AllOrdersComponent],
-  template: `<ion-content><qor-all-orders /></ion-content>`,
+  imports: [IonContent, IonContentScrollableDirective, AllOrdersComponent],
+  template: `<ion-content qorVirtualScrollHost><qor-all-orders /></ion-content>`,
 })
 class PageContent {
   readonly list = viewChild.required(AllOrdersComponent);
@@ -134,6 +135,33 @@ describe('AllOrdersComponent', () => {
     expect(list.rowIds('.qor-all-orders__other qor-order')).toEqual([3]);
     expect(list.host.querySelector('.qor-all-orders__divider')?.textContent).toContain('ORDERS_PAGE.ALL_ORDERS.DIVIDER_LABEL');
     expect(list.has('ion-infinite-scroll')).toBe(true);
+  });
+
+  it('draws a new pending order in the very render that brings it', async () => {
+    nonPending.next([order({ id: 3, status: 'accepted' })]);
+    const list = await render();
+
+    pending.next([order({ id: 7, timeoutTime: '2021-01-09T10:03:00Z' })]);
+    list.fixture.detectChanges();
+
+    expect(list.rowIds('.qor-all-orders__pending qor-order')).toEqual([7]);
+    expect(list.has('.qor-all-orders__divider')).toBe(true);
+  });
+
+  it('keeps only the first screenfuls of a long list in the DOM, pending orders first', async () => {
+    pending.next([order({ id: 5000, timeoutTime: '2021-01-09T10:03:00Z' })]);
+    nonPending.next(
+      Array.from({ length: 2000 }, (_, index) => order({ id: index + 1, status: 'accepted', placedAt: secondsAgo(index) })),
+    );
+    const list = await render();
+
+    const drawn = list.rowIds();
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn.slice(0, 3)).toEqual([5000, 1, 2]);
+    const items = [...list.host.querySelectorAll('[role="listitem"]')];
+    expect(items.map((item) => item.getAttribute('aria-posinset')).slice(0, 3)).toEqual(['1', '2', '3']);
+    expect(new Set(items.map((item) => item.getAttribute('aria-setsize')))).toEqual(new Set(['2002']));
   });
 
   it('has no "Others" divider without pending orders', async () => {

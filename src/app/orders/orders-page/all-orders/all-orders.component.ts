@@ -10,6 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -32,6 +33,8 @@ import { OrderCategory } from '../order-category';
 import { orderListLoading } from '../order-list-loading';
 import { sortNonPendingOrders, sortPendingOrders } from '../order-sorting';
 import { OrdersProgressIndicatorComponent } from '../orders-progress-indicator/orders-progress-indicator.component';
+import { type OrderListItem, divider, orderRows, trackListItem } from '../virtual-list/order-list-item';
+import { OrderListVirtualScrollDirective } from '../virtual-list/order-list-virtual-scroll.directive';
 
 const HIGHLIGHT_SECONDS = 15;
 const TICK_INTERVAL_MS = 1000;
@@ -43,7 +46,7 @@ const TICK_INTERVAL_MS = 1000;
  * the tint should end, a one-second ticker re-evaluates it while the restaurant accepts automatically, and
  * the list re-renders only when the set of tinted rows changes. Once the server has no older page left, loading
  * more stays off until the list is loaded again: every load replaces the list with its first page, so paging
- * starts afresh from there.
+ * starts afresh from there. Only the rows on screen and near it are in the DOM, however long the list grows.
  */
 @Component({
   selector: 'qor-all-orders',
@@ -55,6 +58,9 @@ const TICK_INTERVAL_MS = 1000;
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    OrderListVirtualScrollDirective,
     TranslatePipe,
     OrderComponent,
     EmptyOrderListIndicatorComponent,
@@ -87,6 +93,15 @@ export class AllOrdersComponent implements OnInit {
   readonly showSkeleton = this.loading.showSkeleton;
   readonly isListEmpty = this.loading.isListEmpty;
   readonly hasPendingOrders = computed(() => this.pendingOrders().length > 0);
+  protected readonly pendingCount = computed(() => this.pendingOrders().length);
+
+  /** Pending rows, the "Others" divider when there are any, then the other rows. */
+  protected readonly items = computed<readonly OrderListItem[]>(() => {
+    const others = orderRows(this.nonPendingOrders());
+    if (!this.hasPendingOrders()) return others;
+    return [...orderRows(this.pendingOrders()), divider('others', 'ORDERS_PAGE.ALL_ORDERS.DIVIDER_LABEL'), ...others];
+  });
+  protected readonly trackItem = trackListItem;
 
   /** Bumped by the ticker; the highlight depends on it so that it can end without a data change. */
   private readonly tick = signal(0);

@@ -18,7 +18,15 @@ import { openOrderDetails } from '../open-order-details';
       <ion-item-options side="start" (click)="closeOptions()">
         <qor-in-progress-order-options [order]="order()" textGravity="start" />
       </ion-item-options>
-      <ion-item class="qor-orders-list__row" button [detail]="false" (click)="openOrder()">
+      <ion-item
+        class="qor-orders-list__row"
+        lines="inset"
+        [attr.aria-posinset]="positionInList()"
+        [attr.aria-setsize]="listSize()"
+        button
+        [detail]="false"
+        (click)="openOrder()"
+      >
         <qor-order [orderId]="order().id" [showEmptyTimer]="true" />
       </ion-item>
       <ion-item-options side="end" (click)="closeOptions()">
@@ -31,6 +39,9 @@ import { openOrderDetails } from '../open-order-details';
 })
 export class InProgressOrderItemComponent {
   readonly order = input.required<Order>();
+  /** Where the row stands in its list, for screen readers: the list draws only the rows near the screen. */
+  readonly positionInList = input<number>();
+  readonly listSize = input<number>();
 
   private readonly navController = inject(NavController);
   private readonly slidingItem = viewChild.required(IonItemSliding);

@@ -68,10 +68,12 @@ describe('InProgressOrdersComponent', () => {
       order({ id: 3, status: 'accepted', fulfillTime: new Date(2021, 0, 10, 9, 0).toISOString() }),
     ]);
     const { host } = await render();
-    const groups = [...host.querySelectorAll('ion-item-group')].map((group) => ({
-      label: group.querySelector('ion-item-divider')?.textContent?.trim(),
-      ids: [...group.querySelectorAll('qor-in-progress-order-item')].map((item) => Number(item.getAttribute('data-order-id'))),
-    }));
+    // The list is flat: each divider heads the rows that follow it.
+    const groups: { label: string | undefined; ids: number[] }[] = [];
+    for (const entry of host.querySelectorAll('ion-item-divider, qor-in-progress-order-item')) {
+      if (entry.matches('ion-item-divider')) groups.push({ label: entry.textContent?.trim(), ids: [] });
+      else groups.at(-1)?.ids.push(Number(entry.getAttribute('data-order-id')));
+    }
     expect(groups).toEqual([
       { label: 'Today', ids: [2] },
       { label: 'Later', ids: [1, 3] },

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,20 +13,28 @@ import { OrderCategory } from '../order-category';
 import { orderListLoading } from '../order-list-loading';
 import { groupInProgressOrders } from '../order-sorting';
 import { OrdersProgressIndicatorComponent } from '../orders-progress-indicator/orders-progress-indicator.component';
+import { type OrderListItem, divider, orderRows, trackListItem } from '../virtual-list/order-list-item';
+import { OrderListVirtualScrollDirective } from '../virtual-list/order-list-virtual-scroll.directive';
 
-/** Accepted orders not ready yet, by the day they are due; loaded afresh each time the view is created. */
+/**
+ * Accepted orders not ready yet, by the day they are due; loaded afresh each time the view is created. Its
+ * rows are drawn only near the screen, and are not reused for other orders once scrolled away, so that a row
+ * left slid open never comes back open over another order.
+ */
 @Component({
   selector: 'qor-in-progress-orders',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonList,
-    IonItemGroup,
     IonItemDivider,
     IonLabel,
     TranslatePipe,
     InProgressOrderItemComponent,
     EmptyOrderListIndicatorComponent,
     OrdersProgressIndicatorComponent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    OrderListVirtualScrollDirective,
   ],
   template: `
     @if (showSkeleton()) {
@@ -34,20 +42,30 @@ import { OrdersProgressIndicatorComponent } from '../orders-progress-indicator/o
     } @else if (isListEmpty()) {
       <qor-empty-order-list-indicator [category]="emptyCategory" />
     } @else {
-      <ion-list class="qor-orders-list" lines="inset">
-        @for (group of groups(); track group.key) {
-          @if (group.orders.length > 0) {
-            <ion-item-group [attr.data-group]="group.key">
-              <ion-item-divider class="qor-orders-list__divider">
-                <ion-label>{{ group.label | translate }}</ion-label>
+      <cdk-virtual-scroll-viewport class="qor-orders-list" [qorOrderListItems]="items()">
+        <ion-list class="qor-orders-list__rows" role="list">
+          <div
+            *cdkVirtualFor="let item of items(); trackBy: trackItem; templateCacheSize: 0; let index = index; let count = count"
+            class="qor-orders-list__item"
+            [class.qor-orders-list__item--row]="item.kind === 'row'"
+            [class.qor-orders-list__item--divider]="item.kind === 'divider'"
+            [attr.data-group]="item.kind === 'divider' ? item.key : null"
+          >
+            @if (item.kind === 'row') {
+              <qor-in-progress-order-item [order]="item.order" [positionInList]="index + 1" [listSize]="count" />
+            } @else {
+              <ion-item-divider
+                class="qor-orders-list__divider"
+                role="listitem"
+                [attr.aria-posinset]="index + 1"
+                [attr.aria-setsize]="count"
+              >
+                <ion-label>{{ item.label | translate }}</ion-label>
               </ion-item-divider>
-              @for (order of group.orders; track order.id) {
-                <qor-in-progress-order-item [order]="order" />
-              }
-            </ion-item-group>
-          }
-        }
-      </ion-list>
+            }
+          </div>
+        </ion-list>
+      </cdk-virtual-scroll-viewport>
     }
   `,
   styleUrl: '../orders-list.scss',
@@ -68,6 +86,13 @@ export class InProgressOrdersComponent implements OnInit {
       { key: 'later', label: 'ORDERS_PAGE.IN_PROGRESS_ORDERS.LATER_LABEL', orders: later },
     ];
   });
+  /** Each group that has orders, led by its divider. */
+  protected readonly items = computed<readonly OrderListItem[]>(() =>
+    this.groups().flatMap((group) =>
+      group.orders.length > 0 ? [divider(group.key, group.label), ...orderRows(group.orders)] : [],
+    ),
+  );
+  protected readonly trackItem = trackListItem;
   readonly hasRecentOrders = computed(() => this.grouped().recent.length > 0);
   readonly hasTodayOrders = computed(() => this.grouped().today.length > 0);
   readonly hasLaterOrders = computed(() => this.grouped().later.length > 0);

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,25 +12,51 @@ import { openOrderDetails } from '../open-order-details';
 import { OrderCategory } from '../order-category';
 import { orderListLoading } from '../order-list-loading';
 import { OrdersProgressIndicatorComponent } from '../orders-progress-indicator/orders-progress-indicator.component';
+import { type OrderListItem, orderRows, trackListItem } from '../virtual-list/order-list-item';
+import { OrderListVirtualScrollDirective } from '../virtual-list/order-list-virtual-scroll.directive';
 
-/** Orders marked ready, with how they are paid; loaded afresh each time the view is created. */
+/** Orders marked ready, with how they are paid; loaded afresh each time the view is created, drawn near the screen. */
 @Component({
   selector: 'qor-ready-orders',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, OrderComponent, EmptyOrderListIndicatorComponent, OrdersProgressIndicatorComponent],
+  imports: [
+    IonList,
+    IonItem,
+    OrderComponent,
+    EmptyOrderListIndicatorComponent,
+    OrdersProgressIndicatorComponent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    OrderListVirtualScrollDirective,
+  ],
   template: `
     @if (showSkeleton()) {
       <qor-orders-progress-indicator />
     } @else if (isListEmpty()) {
       <qor-empty-order-list-indicator [category]="emptyCategory" />
     } @else {
-      <ion-list class="qor-orders-list" lines="inset">
-        @for (order of orders(); track order.id) {
-          <ion-item class="qor-orders-list__row" button [detail]="false" (click)="openOrder(order)">
-            <qor-order [orderId]="order.id" [showPaymentMethod]="true" />
-          </ion-item>
-        }
-      </ion-list>
+      <cdk-virtual-scroll-viewport class="qor-orders-list" [qorOrderListItems]="items()">
+        <ion-list class="qor-orders-list__rows" role="list">
+          <div
+            *cdkVirtualFor="let item of items(); trackBy: trackItem; let index = index; let count = count"
+            class="qor-orders-list__item qor-orders-list__item--row"
+          >
+            @if (item.kind === 'row') {
+              <ion-item
+                class="qor-orders-list__row"
+                lines="inset"
+                [attr.aria-posinset]="index + 1"
+                [attr.aria-setsize]="count"
+                button
+                [detail]="false"
+                (click)="openOrder(item.order)"
+              >
+                <qor-order [orderId]="item.order.id" [showPaymentMethod]="true" />
+              </ion-item>
+            }
+          </div>
+        </ion-list>
+      </cdk-virtual-scroll-viewport>
     }
   `,
   styleUrl: '../orders-list.scss',
@@ -40,6 +67,8 @@ export class ReadyOrdersComponent implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   readonly orders = toSignal(this.orderService.readyOrders$, { requireSync: true });
+  protected readonly items = computed<readonly OrderListItem[]>(() => orderRows(this.orders()));
+  protected readonly trackItem = trackListItem;
 
   private readonly loading = orderListLoading({
     hasLoadedRows: () => this.orderService.readyLoadedOnce() && this.orders().length > 0,
