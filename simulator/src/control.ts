@@ -132,6 +132,9 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
     return { restaurant: state.restaurant, restaurantOpen: state.restaurantOpen, stats: state.stats };
   });
 
+  app.get(`${C}/menu`, async () => state.menu.menu);
+  app.post(`${C}/menu`, async (request) => state.menu.replace(request.body));
+
   // ---- WebSocket ----
 
   app.post(`${C}/ws/heartbeat`, async () => ({ sent: hub.sendHeartbeat() }));

@@ -7,6 +7,7 @@ import { badRequest, type JsonObject } from './errors';
 import { Faults } from './faults';
 import { demoRestaurant, demoStats, type NewOrderOptions } from './fixtures';
 import { IntegrationRegistry, type IntegrationEntry } from './integration-registry';
+import { RestaurantMenu } from './menu';
 import { SimLog } from './log';
 import { OrderBook, type OrderSet } from './order-book';
 import type { Entry } from './orders';
@@ -51,6 +52,8 @@ export class SimState extends EventEmitter<Events> {
   readonly virtualPrinters: VirtualPrinters;
   private readonly integrationRegistry: IntegrationRegistry;
   private readonly demo: DemoMode;
+  /** Categories and groups of choices and add-ons with the availability of their items. */
+  readonly menu: RestaurantMenu;
 
   constructor(options: { log?: boolean } = {}) {
     super();
@@ -67,6 +70,7 @@ export class SimState extends EventEmitter<Events> {
     });
     this.virtualPrinters = new VirtualPrinters({ now, log: this.log });
     this.integrationRegistry = new IntegrationRegistry(this.log);
+    this.menu = new RestaurantMenu({ now, log: this.log, timeZone: () => this.restaurant.timezone });
     this.demo = new DemoMode({ log: this.log, random: () => this.orders.random, createOrder: (o) => this.createOrder(o) });
     this.reset();
   }
@@ -90,6 +94,7 @@ export class SimState extends EventEmitter<Events> {
     this.printing.reset(now);
     this.virtualPrinters.reset();
     this.integrationRegistry.reset();
+    this.menu.reset(now);
     this.installations.clear();
     this.crashReports = [];
     this.crashReportCount = 0;
