@@ -42,13 +42,18 @@ export const restaurantRoutes: Routes = [
       {
         path: 'settings',
         children: [
-          ...['terms', 'feedback', 'about', 'profile', 'screen-redirect', 'language', 'printers', 'restaurant-menu/:menuType'].map(
+          ...['terms', 'feedback', 'about', 'profile', 'screen-redirect', 'language', 'printers'].map(
             (path) => ({
               path,
               loadComponent: () => import('./placeholder/placeholder.component').then((m) => m.PlaceholderComponent),
               data: { title: 'Settings' },
             }),
           ),
+          {
+            path: 'restaurant-menu/:menuType',
+            loadChildren: () =>
+              import('../../restaurant/restaurant-menu/restaurant-menu.routes').then((m) => m.restaurantMenuRoutes),
+          },
         ],
       },
       { path: '', redirectTo: 'tabs/orders', pathMatch: 'full' },
