@@ -17,7 +17,8 @@ function zoneOrDevice(timeZone: string | null | undefined): string | undefined {
 export function wallClockOf(instant: string | null, nowMs: number, timeZone: string | null | undefined): WallClock {
   const zone = zoneOrDevice(timeZone);
   const parsed = instant ? DateTime.fromISO(instant) : DateTime.invalid('none');
-  const at = (parsed.isValid ? parsed : DateTime.fromMillis(nowMs)).setZone(zone ?? 'local');
+  const shown = parsed.isValid ? parsed : DateTime.fromMillis(nowMs);
+  const at = zone ? shown.setZone(zone) : shown;
   return { day: at.toFormat('yyyy-MM-dd'), time: at.toFormat('HH:mm') };
 }
 
@@ -36,7 +37,6 @@ export function pickerFields(value: string): { day?: string; time?: string } {
  * whenever the device is set to another zone than the restaurant.
  */
 export function wallClockToUtc({ day, time }: WallClock, timeZone: string | null | undefined): string {
-  const zone = zoneOrDevice(timeZone) ?? 'local';
-  const dateTime = DateTime.fromISO(`${day}T${time}:00`, { zone });
+  const dateTime = DateTime.fromISO(`${day}T${time}:00`, { zone: zoneOrDevice(timeZone) });
   return dateTime.isValid ? (dateTime.toUTC().toISO() ?? '') : '';
 }
