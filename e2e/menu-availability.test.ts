@@ -65,8 +65,10 @@ for (const [device, viewport] of [
       await expect(row(page, 'Tiramisu')).toContainText('Out of stock');
 
       await row(page, 'Panna Cotta').click();
+      await expect(page.getByRole('dialog', { name: 'Out of stock' })).toBeVisible();
       await expect(stockSheet(page).getByRole('radio', { name: 'Available' })).toHaveAttribute('aria-checked', 'true');
       await stockSheet(page).getByRole('radio', { name: 'Until ...' }).click();
+      await expect(page.getByRole('dialog', { name: 'Until' })).toBeVisible();
       await expect(selector(page).getByRole('button', { name: 'Done' })).toBeVisible();
       // The wheels are the only way to set the time: no number keyboard pops up over the sheet.
       await expect

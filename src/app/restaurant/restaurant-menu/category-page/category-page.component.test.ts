@@ -102,6 +102,7 @@ describe('CategoryPageComponent', () => {
     const page = setUp(11);
     await page.closeSheetOf(1102);
     expect(sheets.last().props).toMatchObject({ outOfStock: null, timezone: 'America/New_York', locale: 'en-US' });
+    expect(sheets.last().options['htmlAttributes']).toEqual({ 'aria-label': 'RESTAURANT_MENU_PAGE.OUT_OF_STOCK' });
     expect(sheets.last().options['breakpoints']).toEqual([0, 1]);
   });
 

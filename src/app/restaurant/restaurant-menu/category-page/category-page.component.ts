@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { Clock } from '../../../core/clock';
 import { ToolbarBackButtonComponent } from '../../../core/ui/toolbar-back-button/toolbar-back-button.component';
@@ -69,6 +70,7 @@ export class CategoryPageComponent {
   private readonly modalController = inject(ModalController);
   private readonly clock = inject(Clock);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly translateService = inject(TranslateService);
 
   private readonly route = inject(ActivatedRoute);
   private readonly menuType = toSignal(
@@ -108,6 +110,7 @@ export class CategoryPageComponent {
         timezone: this.restaurant()?.timezone ?? null,
         locale: this.locale(),
         nowIso: new Date(this.clock.nowMs()).toISOString(),
+        name: this.translateService.instant('RESTAURANT_MENU_PAGE.OUT_OF_STOCK'),
       });
     } catch (error) {
       this.errorHandler.handleError(error);

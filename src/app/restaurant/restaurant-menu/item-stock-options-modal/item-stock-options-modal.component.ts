@@ -4,7 +4,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Clock } from '../../../core/clock';
 import { DateTimeUtils } from '../../../core/dates/date-time-utils';
 import { SwipeableModalWrapperComponent } from '../../../core/ui/swipeable-modal-wrapper/swipeable-modal-wrapper.component';
@@ -44,6 +44,7 @@ export class ItemStockOptionsModalComponent implements OnInit {
   private readonly dateTimeUtils = inject(DateTimeUtils);
   private readonly clock = inject(Clock);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly translateService = inject(TranslateService);
 
   protected readonly options = OPTIONS.map((value) => ({ value, labelKey: LABEL_KEYS[value] }));
   protected readonly FUTURE = StockOption.FUTURE;
@@ -99,11 +100,15 @@ export class ItemStockOptionsModalComponent implements OnInit {
     }
     this.selectorOpen = true;
     try {
-      const chosen = await openDatetimeSelector(this.modalController, {
-        previousDateTime: this.untilFormatted() ? this.untilText() : null,
-        timezone: this.timezone(),
-        locale: this.locale(),
-      });
+      const chosen = await openDatetimeSelector(
+        this.modalController,
+        {
+          previousDateTime: this.untilFormatted() ? this.untilText() : null,
+          timezone: this.timezone(),
+          locale: this.locale(),
+        },
+        this.translateService.instant('RESTAURANT_MENU_PAGE.ITEM_STOCK_OPTIONS_MODAL.UNTIL'),
+      );
       if (chosen) {
         this.untilText.set(chosen);
         this.selected.set(StockOption.FUTURE);

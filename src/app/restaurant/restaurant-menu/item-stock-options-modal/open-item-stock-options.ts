@@ -12,7 +12,13 @@ import { ItemStockOptionsModalComponent } from './item-stock-options-modal.compo
  */
 export async function openItemStockOptions(
   modalController: ModalController,
-  { outOfStock, timezone, locale, nowIso }: { outOfStock: OutOfStock | null; timezone: string | null; locale: string | null; nowIso: string },
+  {
+    outOfStock,
+    timezone,
+    locale,
+    nowIso,
+    name,
+  }: { outOfStock: OutOfStock | null; timezone: string | null; locale: string | null; nowIso: string; name: string },
 ): Promise<OutOfStock | null> {
   getFromOutOfStock(outOfStock, nowIso);
   let chosen = outOfStock;
@@ -25,7 +31,8 @@ export async function openItemStockOptions(
       locale,
       selectOption: (value: OutOfStock | null) => (chosen = value),
     } satisfies ModalInputs<ItemStockOptionsModalComponent>,
-    htmlAttributes: { 'aria-labelledby': 'qor-item-stock-options-title' },
+    // Ionic hands an "aria-label" of the sheet on to its dialog.
+    htmlAttributes: { 'aria-label': name },
   });
   await sheet.present();
   await sheet.onDidDismiss();
