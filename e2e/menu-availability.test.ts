@@ -58,7 +58,7 @@ for (const [device, viewport] of [
       await signIn(page);
       await page.goto('/app/restaurant/settings/restaurant-menu/categories');
       await expect(page.locator('ion-title')).toHaveText('Menu items');
-      await page.screenshot({ path: `e2e/artifacts/menu-categories-${device}.png`, animations: 'disabled' });
+      await page.screenshot({ path: `e2e/artifacts/menu-categories-${device}.png` });
       await page.getByRole('button', { name: 'Desserts' }).click();
       await expect(page).toHaveURL(new RegExp(`${DESSERTS}$`));
       await expect(row(page, 'Panna Cotta')).toContainText('Available');
@@ -81,13 +81,13 @@ for (const [device, viewport] of [
 
       const tomorrow = DateTime.now().setZone(RESTAURANT_ZONE).plus({ days: 1 });
       await pickDayAndTime(page, tomorrow, '6', '30', 'PM');
-      await page.screenshot({ path: `e2e/artifacts/menu-until-selector-${device}.png`, animations: 'disabled' });
+      await page.screenshot({ path: `e2e/artifacts/menu-until-selector-${device}.png` });
       await selector(page).getByRole('button', { name: 'Done' }).click();
 
       const label = `Until ${tomorrow.toFormat('ccc d LLL')} - 06:30PM`;
       await expect(stockSheet(page).getByRole('radio', { name: label })).toHaveAttribute('aria-checked', 'true');
       expect(await changesSent(control)).toEqual([]);
-      await page.screenshot({ path: `e2e/artifacts/menu-stock-sheet-${device}.png`, animations: 'disabled' });
+      await page.screenshot({ path: `e2e/artifacts/menu-stock-sheet-${device}.png` });
       await closeStockSheet(page);
 
       await expect(row(page, 'Panna Cotta')).toContainText('Out of stock');
@@ -98,7 +98,7 @@ for (const [device, viewport] of [
           status: 200,
         },
       ]);
-      await page.screenshot({ path: `e2e/artifacts/menu-desserts-${device}.png`, animations: 'disabled' });
+      await page.screenshot({ path: `e2e/artifacts/menu-desserts-${device}.png` });
 
       // Opened again, the sheet shows the time kept; closing it untouched sends nothing more.
       await row(page, 'Panna Cotta').click();

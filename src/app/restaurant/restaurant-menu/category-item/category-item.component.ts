@@ -63,7 +63,6 @@ import { isOutOfStock } from '../stock-option';
       font-weight: 700;
       letter-spacing: 0.04em;
       text-transform: uppercase;
-      --background: var(--ion-color-danger-shade);
     }
     .qor-category-item__spinner {
       width: 20px;
