@@ -1,287 +1,211 @@
 /**
- * Benchmarks of the `sim` build in Chromium against an in-process simulator on loopback:
- *  (a) latency from the server announcing a new order to its row being visible in the All list;
- *  (b) main-thread busy time per second with 100 pending orders ticking and 300 orders in the All list;
- *  (c) JS heap growth after 200 orders arrived and were listed.
- * Run with `npm run bench` (builds the app first). Prints a table; exits non-zero only when it cannot measure.
+ * Benchmarks of the `sim` build in Chromium against an in-process simulator on loopback. Sections:
+ *  (a) new order → row visible over one page of orders, beside a bare WebSocket page in the same browser;
+ *  (b) main-thread busy time per second with 100 pending orders ticking and 300 others, list at the top;
+ *  (c) JS heap after GC and document size with 0, 500, 1000 and 2000 orders listed, and arrivals with 2000;
+ *  (d) a burst of 50 orders within one second: time until all are on screen, long tasks meanwhile;
+ *  (e) cold start: sign-in title without a session, first order row with one;
+ *  (f) initial JavaScript, gzip.
+ * (a), (b) and (e) run at 1× and with the CPU slowed down; the others at 1×. Every figure is the median of the
+ * runs with their min and max. Prints one markdown table with the targets and writes it, with every run's
+ * figures, to bench/results/. Exits non-zero only when it cannot measure.
  *
  * Options (after `npm run bench --`):
- *   --runs N      repeat the whole measurement N times and print the median, min and max of each figure;
- *   --throttle R  slow Chromium's CPU down R times (4 stands for a mid-range phone); the targets follow;
+ *   --runs N      runs of every section (default 3);
+ *   --only LIST   sections to run, e.g. `--only a,b` (default all);
+ *   --throttle R  the slowed-down CPU rate beside 1× (default 4, a mid-range phone; its targets hold for 4);
  *   --app DIR     serve another build of the app than dist/sim/browser (to compare two builds).
  */
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/chromium-path';
-import { startSimulator, type Simulator } from '../simulator/src/server';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DEFAULT_STATIC_DIR, startSimulator } from '../simulator/src/server';
+import { ARRIVALS, arrivalsWithOnePageListed, floorArrivals } from './arrival';
+import { launchBrowser, type BenchContext } from './bench-context';
+import { burst } from './burst';
+import { busyAtTop } from './busy';
+import { coldStart } from './cold-start';
+import { initialJs } from './initial-js';
+import { LISTED, listSizes } from './list-size';
+import { markdown, tableLines, type Figures, type Row } from './report';
 
-const DEMO_EMAIL = 'demo@bistro-demo.com';
-const DEMO_PASSWORD = 'demo1234';
-
-
-async function signIn(page: Page, simulator: Simulator): Promise<void> {
-  await page.goto(`${simulator.url}/app/auth/login`);
-  await page.getByPlaceholder('Email address').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/app\/restaurant\/tabs\/orders$/);
-  await page.locator('qor-all-orders').waitFor();
-}
-
-/**
- * Records in the page, with the wall clock, the first frame in which a text shows inside the All list.
- * Checked once per frame, since a row becomes visible in a rendering step (hydration, content visibility)
- * rather than at the moment its nodes are added.
- */
-async function watchForTexts(page: Page): Promise<void> {
-  // The TypeScript loader names functions through a helper that does not exist in the page.
-  await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
-  await page.evaluate(() => {
-    const seen: Record<string, number> = {};
-    const wanted = new Set<string>();
-    const w = window as unknown as { __benchSeen: typeof seen; __benchWant: (text: string) => void };
-    w.__benchSeen = seen;
-    const list = (document.querySelector('qor-all-orders') ?? document.body) as HTMLElement;
-    const check = () => {
-      const content = list.innerText;
-      for (const text of wanted) {
-        if (content.includes(text)) {
-          seen[text] = Date.now();
-          wanted.delete(text);
-        }
-      }
-      if (wanted.size > 0) requestAnimationFrame(check);
-    };
-    w.__benchWant = (text) => {
-      wanted.add(text);
-      if (wanted.size === 1) requestAnimationFrame(check);
-    };
-  });
-}
-
-function createPending(simulator: Simulator, firstName: string, timeoutMs = 3_600_000): number {
-  const order = simulator.state.createOrder(
-    { type: 'pickup', later: 'no', status: 'pending', timeoutMs },
-    { clientFirstName: firstName, clientLastName: 'Bench' },
-    true,
-  );
-  return order.id;
-}
-
-/** Slows the page's main thread down `rate` times; 1 leaves it alone. */
-async function throttle(page: Page, rate: number): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
-
-/** Staff watch the top of the All list, where the pending orders and their countdowns are. */
-async function scrollToTop(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const content = document.querySelector('qor-orders-page ion-content') as (HTMLElement & { scrollToTop(duration: number): Promise<void> }) | null;
-    await content?.scrollToTop(0);
-  });
-  await page.locator('qor-all-orders qor-order').first().waitFor({ state: 'visible' });
-  const firstInView = await page.evaluate(() => {
-    const first = document.querySelector('qor-all-orders qor-order');
-    const box = first?.getBoundingClientRect();
-    return !!box && box.top >= 0 && box.bottom <= window.innerHeight && first?.getAttribute('data-status') === 'pending';
-  });
-  if (!firstInView) throw new Error('the first pending order is not in view at the top of the list');
-}
-
-async function measureArrivalLatency(page: Page, simulator: Simulator): Promise<number[]> {
-  await watchForTexts(page);
-  const latencies: number[] = [];
-  for (let i = 0; i < 50; i++) {
-    const name = `Arrival${i}x`;
-    await page.evaluate((text) => (window as unknown as { __benchWant: (t: string) => void }).__benchWant(text), name);
-    const announcedAt = Date.now();
-    // Each new order times out sooner than the ones before, so it sorts to the top of the list, in view.
-    createPending(simulator, name, 3_600_000 - i * 10_000);
-    await page.waitForFunction(
-      (text) => (window as unknown as { __benchSeen: Record<string, number> }).__benchSeen[text] !== undefined,
-      name,
-      { polling: 50, timeout: 10_000 },
-    );
-    const seenAt = await page.evaluate(
-      (text) => (window as unknown as { __benchSeen: Record<string, number> }).__benchSeen[text],
-      name,
-    );
-    latencies.push(seenAt - announcedAt);
-  }
-  return latencies;
-}
-
-async function taskDurationSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
-}
-
-async function heapUsedBytes(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-}
-
-/** Scrolls the All list to its end until it holds `count` non-pending orders or no more load. */
-async function loadNonPending(page: Page, count: number): Promise<number> {
-  let listed = 0;
-  for (let attempt = 0; attempt < 60 && listed < count; attempt++) {
-    await page.evaluate(async () => {
-      const content = document.querySelector('qor-orders-page ion-content') as (HTMLElement & { scrollToBottom(duration: number): Promise<void> }) | null;
-      await content?.scrollToBottom(0);
-    });
-    await page.waitForTimeout(300);
-    listed = await page.locator('qor-all-orders qor-order').count();
-  }
-  return listed;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+const SECTIONS = ['a', 'b', 'c', 'd', 'e', 'f'] as const;
+type Section = (typeof SECTIONS)[number];
 
 interface Options {
   readonly runs: number;
-  readonly throttleRate: number;
-  readonly appDir: string | undefined;
+  readonly slowRate: number;
+  readonly only: ReadonlySet<Section>;
+  readonly appDir: string;
 }
 
 function parseOptions(args: readonly string[]): Options {
-  const value = (name: string, fallback: number): number => {
+  const valueOf = (name: string): string | undefined => {
     const index = args.indexOf(name);
-    if (index < 0) return fallback;
-    const parsed = Number(args[index + 1]);
+    return index < 0 ? undefined : args[index + 1];
+  };
+  const numberOf = (name: string, fallback: number): number => {
+    const raw = valueOf(name);
+    if (raw === undefined) return fallback;
+    const parsed = Number(raw);
     if (!Number.isFinite(parsed) || parsed < 1) throw new Error(`${name} needs a number of at least 1`);
     return parsed;
   };
-  const appIndex = args.indexOf('--app');
-  const appDir = appIndex < 0 ? undefined : args[appIndex + 1];
-  return { runs: Math.round(value('--runs', 1)), throttleRate: value('--throttle', 1), appDir };
-}
-
-interface Figures {
-  readonly arrivalMedianMs: number;
-  readonly arrivalWorstMs: number;
-  readonly busyMsPerSecond: number;
-  readonly rowsListed: number;
-  readonly heapGrowthMb: number;
-}
-
-/** Targets without throttling, and at 4× throttling (a mid-range phone). */
-function targets(throttleRate: number) {
-  const slow = throttleRate > 1;
+  const only = (valueOf('--only') ?? SECTIONS.join(',')).split(',').map((name) => name.trim().toLowerCase());
+  const unknown = only.filter((name) => !(SECTIONS as readonly string[]).includes(name));
+  if (unknown.length > 0) throw new Error(`--only takes sections among ${SECTIONS.join(',')}; not ${unknown.join(',')}`);
   return {
-    arrivalMedianMs: slow ? 60 : 20,
-    arrivalWorstMs: slow ? undefined : 40,
-    busyMsPerSecond: slow ? 25 : 5,
-    heapGrowthMb: 10,
+    runs: Math.round(numberOf('--runs', 3)),
+    slowRate: numberOf('--throttle', 4),
+    only: new Set(only as Section[]),
+    appDir: valueOf('--app') ?? DEFAULT_STATIC_DIR,
   };
 }
 
-async function measureOnce(browser: Browser, simulator: Simulator, throttleRate: number): Promise<Figures> {
-  // (a) arrival latency, on a quiet list
-  simulator.state.reset({ orders: 'none' });
-  const pageA = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await throttle(pageA, throttleRate);
-  await signIn(pageA, simulator);
-  const latencies = await measureArrivalLatency(pageA, simulator);
-  await pageA.close();
-
-  // (b) busy time with 100 pending orders at the top and 300 others listed below them
-  simulator.state.reset({ orders: 'none' });
-  for (let i = 0; i < 300; i++) {
-    simulator.state.createOrder({ type: i % 2 ? 'delivery' : 'pickup', later: 'no', status: 'accepted' }, {}, false);
+async function runOnce(context: BenchContext, only: ReadonlySet<Section>): Promise<Figures> {
+  const figures: Figures = {};
+  const rates = [1, context.slowRate];
+  if (only.has('a')) {
+    for (const rate of rates) {
+      context.note(`(a) arrivals at ${rate}×`);
+      const floor = await floorArrivals(context, rate);
+      const app = await arrivalsWithOnePageListed(context, rate);
+      figures[`a.median@${rate}`] = app.medianMs;
+      figures[`a.worst@${rate}`] = app.worstMs;
+      figures[`a.floorMedian@${rate}`] = floor.medianMs;
+      figures[`a.floorWorst@${rate}`] = floor.worstMs;
+      figures[`a.ratio@${rate}`] = app.medianMs / floor.medianMs;
+    }
   }
-  for (let i = 0; i < 100; i++) createPending(simulator, `Ticking${i}x`);
-  const pageB = await browser.newPage({ viewport: { width: 800, height: 1280 } });
-  const cdpB = await throttle(pageB, throttleRate);
-  await signIn(pageB, simulator);
-  const rowsListed = await loadNonPending(pageB, 400);
-  await scrollToTop(pageB);
-  await cdpB.send('Performance.enable');
-  await pageB.waitForTimeout(2_000);
-  const before = await taskDurationSeconds(cdpB);
-  const seconds = 10;
-  await pageB.waitForTimeout(seconds * 1000);
-  // TaskDuration is measured on the throttled clock, as the slower device would spend it.
-  const busyMsPerSecond = ((await taskDurationSeconds(cdpB)) - before) * 1000 / seconds;
-  await pageB.close();
-
-  // (c) heap growth over 200 arrivals
-  simulator.state.reset({ orders: 'none' });
-  const pageC = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const cdpC = await throttle(pageC, throttleRate);
-  await signIn(pageC, simulator);
-  await cdpC.send('Performance.enable');
-  const heapBefore = await heapUsedBytes(cdpC);
-  for (let i = 0; i < 200; i++) createPending(simulator, `Heap${i}x`);
-  await pageC.waitForFunction(() => document.querySelectorAll('qor-all-orders qor-order').length >= 200, undefined, {
-    timeout: 120_000,
-  });
-  await pageC.waitForTimeout(1_000);
-  const heapGrowthMb = ((await heapUsedBytes(cdpC)) - heapBefore) / (1024 * 1024);
-  await pageC.close();
-
-  return {
-    arrivalMedianMs: median(latencies),
-    arrivalWorstMs: Math.max(...latencies),
-    busyMsPerSecond,
-    rowsListed,
-    heapGrowthMb,
-  };
+  if (only.has('b')) {
+    for (const rate of rates) {
+      context.note(`(b) busy time at ${rate}×`);
+      figures[`b.busy@${rate}`] = await busyAtTop(context, rate);
+    }
+  }
+  if (only.has('c')) {
+    context.note('(c) list sizes');
+    const { sizes, arrivals } = await listSizes(context);
+    for (const size of sizes) {
+      figures[`c.listed@${size.step}`] = size.listed;
+      figures[`c.heap@${size.step}`] = size.heapMiB;
+      figures[`c.nodes@${size.step}`] = size.domNodes;
+      figures[`c.elements@${size.step}`] = size.domElements;
+    }
+    figures['c.arrivalMedian'] = arrivals.medianMs;
+    figures['c.arrivalWorst'] = arrivals.worstMs;
+    if (figures['a.median@1'] !== undefined) figures['c.arrivalRatio'] = arrivals.medianMs / figures['a.median@1'];
+  }
+  if (only.has('d')) {
+    context.note('(d) burst');
+    const figuresOfBurst = await burst(context);
+    figures['d.allListed'] = figuresOfBurst.allListedMs;
+    figures['d.longTasks'] = figuresOfBurst.longTasks;
+    figures['d.longestTask'] = figuresOfBurst.longestTaskMs;
+  }
+  if (only.has('e')) {
+    for (const rate of rates) {
+      context.note(`(e) cold start at ${rate}×`);
+      const cold = await coldStart(context, rate);
+      figures[`e.signIn@${rate}`] = cold.signInTitleMs;
+      figures[`e.firstRow@${rate}`] = cold.firstOrderRowMs;
+    }
+  }
+  if (only.has('f')) {
+    const js = initialJs(context.appDir);
+    figures['f.gzip'] = js.gzipKB;
+    figures['f.raw'] = js.rawKB;
+    figures['f.files'] = js.files;
+  }
+  return figures;
 }
 
-function summary(values: readonly number[], unit: string): string {
-  const text = (value: number) => `${value.toFixed(1)}${unit}`;
-  if (values.length === 1) return text(values[0]);
-  return `${text(median(values))} (min ${text(Math.min(...values))}, max ${text(Math.max(...values))})`;
+/** The table's rows; the targets at the slowed-down rate hold for 4× only. */
+function tableRows(slowRate: number): Row[] {
+  const slow = `${slowRate}×`;
+  const at4 = (target: number) => (slowRate === 4 ? target : undefined);
+  const rows: Row[] = [];
+  for (const [rate, cpu] of [[1, '1×'], [slowRate, slow]] as const) {
+    const fast = rate === 1;
+    rows.push(
+      { measure: `(a) new order → row visible, median of ${ARRIVALS} (20 listed)`, cpu, key: `a.median@${rate}`, unit: ' ms', digits: 1, atMost: fast ? 20 : at4(60) },
+      { measure: `(a) new order → row visible, worst of ${ARRIVALS}`, cpu, key: `a.worst@${rate}`, unit: ' ms', digits: 0, atMost: fast ? 40 : undefined },
+      { measure: '(a) floor: bare WebSocket message → row drawn, median', cpu, key: `a.floorMedian@${rate}`, unit: ' ms', digits: 1 },
+      { measure: '(a) floor: bare WebSocket message → row drawn, worst', cpu, key: `a.floorWorst@${rate}`, unit: ' ms', digits: 0 },
+      { measure: '(a) app / floor, medians', cpu, key: `a.ratio@${rate}`, unit: '×', digits: 2 },
+    );
+  }
+  for (const [rate, cpu] of [[1, '1×'], [slowRate, slow]] as const) {
+    rows.push(
+      { measure: '(b) main-thread busy per second, 100 pending + 300 others, list at the top', cpu, key: `b.busy@${rate}`, unit: ' ms/s', digits: 1, atMost: rate === 1 ? 5 : at4(25) },
+    );
+  }
+  for (const listed of LISTED) {
+    const most = listed === LISTED[LISTED.length - 1];
+    rows.push({ measure: `(c) JS heap after GC, ${listed} listed`, cpu: '1×', key: `c.heap@${listed}`, unit: ' MiB', digits: 1, atMost: most ? 20 : undefined });
+  }
+  for (const listed of LISTED) {
+    const most = listed === LISTED[LISTED.length - 1];
+    rows.push({ measure: `(c) DOM nodes in the document (shadow trees included), ${listed} listed`, cpu: '1×', key: `c.nodes@${listed}`, unit: '', digits: 0, atMost: most ? 3000 : undefined });
+  }
+  for (const listed of LISTED) {
+    rows.push({ measure: `(c) of which elements, ${listed} listed`, cpu: '1×', key: `c.elements@${listed}`, unit: '', digits: 0 });
+  }
+  rows.push(
+    { measure: `(c) new order → row visible with ${LISTED[LISTED.length - 1]} listed, median of ${ARRIVALS}`, cpu: '1×', key: 'c.arrivalMedian', unit: ' ms', digits: 1 },
+    { measure: `(c) new order → row visible with ${LISTED[LISTED.length - 1]} listed, worst of ${ARRIVALS}`, cpu: '1×', key: 'c.arrivalWorst', unit: ' ms', digits: 0 },
+    { measure: `(c) arrival median with ${LISTED[LISTED.length - 1]} listed / with 20 listed`, cpu: '1×', key: 'c.arrivalRatio', unit: '×', digits: 2, atMost: 1.5 },
+    { measure: '(d) burst of 50 orders in 1 s: first announced → all on screen', cpu: '1×', key: 'd.allListed', unit: ' ms', digits: 0 },
+    { measure: '(d) long tasks (> 50 ms) meanwhile', cpu: '1×', key: 'd.longTasks', unit: '', digits: 0 },
+    { measure: '(d) longest of them', cpu: '1×', key: 'd.longestTask', unit: ' ms', digits: 0 },
+  );
+  for (const [rate, cpu] of [[1, '1×'], [slowRate, slow]] as const) {
+    rows.push(
+      { measure: '(e) cold start: reload → sign-in title visible', cpu, key: `e.signIn@${rate}`, unit: ' ms', digits: 0, atMost: rate === 1 ? undefined : at4(700) },
+      { measure: '(e) cold start with a stored session: reload → first order row visible', cpu, key: `e.firstRow@${rate}`, unit: ' ms', digits: 0, atMost: rate === 1 ? undefined : at4(900) },
+    );
+  }
+  rows.push(
+    { measure: '(f) initial JS, gzip (scripts index.html loads and their static imports)', cpu: '—', key: 'f.gzip', unit: ' kB', digits: 1, atMost: 200 },
+    { measure: '(f) initial JS, raw', cpu: '—', key: 'f.raw', unit: ' kB', digits: 1 },
+  );
+  return rows;
 }
 
 async function main(): Promise<void> {
-  const { runs, throttleRate, appDir } = parseOptions(process.argv.slice(2));
-  const simulator = await startSimulator({ port: 0, staticDir: appDir });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
-  });
-  const results: Figures[] = [];
+  const options = parseOptions(process.argv.slice(2));
+  const started = Date.now();
+  const note = (line: string) => console.error(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
+  const simulator = await startSimulator({ port: 0, staticDir: options.appDir });
+  const browser = await launchBrowser();
+  const context: BenchContext = { browser, simulator, slowRate: options.slowRate, appDir: options.appDir, note };
+  const runs: Figures[] = [];
   try {
-    for (let run = 0; run < runs; run++) {
-      const figures = await measureOnce(browser, simulator, throttleRate);
-      console.log(`run ${run + 1}/${runs}: ${JSON.stringify(figures)}`);
-      results.push(figures);
+    for (let run = 1; run <= options.runs; run++) {
+      note(`run ${run}/${options.runs}`);
+      runs.push(await runOnce(context, options.only));
     }
   } finally {
     await browser.close();
     await simulator.close();
   }
 
-  const goal = targets(throttleRate);
-  const of = (key: keyof Figures) => results.map((figures) => figures[key]);
-  const row = (measure: string, key: keyof Figures, unit: string, target: number | undefined) => {
-    const middle = median(of(key));
-    return {
-      measure,
-      value: summary(of(key), unit),
-      target: target === undefined ? '—' : `≤ ${target}${unit}`,
-      met: target === undefined || middle <= target ? 'yes' : 'NO',
-    };
-  };
-  const rowsListed = Math.min(...of('rowsListed'));
-  const label = runs > 1 ? `median of ${runs} runs` : 'one run';
+  const rows = tableRows(options.slowRate);
+  const lines = tableLines(rows, runs);
+  const table = markdown(lines, rows, options.runs);
+  const when = new Date().toISOString();
+  const heading = `Benchmark ${when}, sections ${[...options.only].join(',')}, ${options.runs} run(s), ${((Date.now() - started) / 1000).toFixed(0)} s`;
   console.log('');
-  console.log(`CPU throttling ${throttleRate}×, ${label}`);
-  console.table([
-    row('(a) new order → row visible, median of 50', 'arrivalMedianMs', ' ms', goal.arrivalMedianMs),
-    row('(a) new order → row visible, worst of 50', 'arrivalWorstMs', ' ms', goal.arrivalWorstMs),
-    row(`(b) main-thread busy per second, list at the top (${rowsListed} rows listed)`, 'busyMsPerSecond', ' ms', goal.busyMsPerSecond),
-    row('(c) JS heap growth after 200 orders listed', 'heapGrowthMb', ' MB', goal.heapGrowthMb),
-  ]);
+  console.log(heading);
+  console.log('');
+  console.log(table);
+
+  const dir = join(__dirname, 'results');
+  mkdirSync(dir, { recursive: true });
+  const base = join(dir, `bench-${when.replace(/[:.]/g, '-')}`);
+  writeFileSync(`${base}.json`, JSON.stringify({ when, options: { ...options, only: [...options.only] }, lines, runs }, null, 2) + '\n');
+  writeFileSync(`${base}.md`, `${heading}\n\n${table}\n`);
+  console.log('');
+  console.log(`written to ${base}.md and .json`);
 }
 
 main().catch((error: unknown) => {

@@ -54,7 +54,9 @@ test.describe('accepting and rejecting on the order page', () => {
       .poll(async () => (await requests('/integration')).map((r) => [r.body, r.status]))
       .toEqual([[{ filter: { type: 'pos', active: true } }, 200]]);
     await expect(page.locator('qor-order-status-banner')).toContainText('Accepted');
-    await expect(actionsBar(page).getByRole('button')).toHaveCount(0);
+    // Answered: the answer buttons are gone, the print button has taken the bar.
+    await expect(actionsBar(page).getByRole('button', { name: /^(Accept|Reject)/ })).toHaveCount(0);
+    await expect(actionsBar(page).getByRole('button', { name: 'Print' })).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/app/restaurant/orders/${first.id}$`));
 
     await control('printers', {

@@ -57,7 +57,9 @@ for (const [device, viewport] of [
 
       await expect(acceptDialog(page)).toHaveCount(0);
       await expect(statusBanner(page)).toContainText('Missed');
-      await expect(actionsBar(page).getByRole('button')).toHaveCount(0);
+      // Answered: the answer buttons are gone, the print button has taken the bar.
+      await expect(actionsBar(page).getByRole('button', { name: /^(Accept|Reject)/ })).toHaveCount(0);
+      await expect(actionsBar(page).getByRole('button', { name: 'Print' })).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`/app/restaurant/orders/${id}$`));
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(await requests(control, { method: 'POST', path: `/order/${id}/accept` })).toHaveLength(0);

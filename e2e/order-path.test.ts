@@ -53,7 +53,9 @@ test.describe('the road of a new order when the server stumbles', () => {
 
     await otherRow(page, created.id).click();
     await expect(page.locator('qor-order-status-banner')).toContainText('Accepted');
-    await expect(actions.getByRole('button')).toHaveCount(0);
+    // Answered: the answer buttons are gone, the print button has taken the bar.
+    await expect(actions.getByRole('button', { name: /^(Accept|Reject)/ })).toHaveCount(0);
+    await expect(actions.getByRole('button', { name: 'Print' })).toBeVisible();
   });
 
   test('an order whose record fails to load twice shows after the retries and rings', async ({ page, control }) => {

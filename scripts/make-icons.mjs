@@ -20,6 +20,7 @@ const outDir = join(root, 'src/assets/icon');
 const MATERIAL = {
   arrow_left_16: 'arrow_back',
   arrow_right_16: 'arrow_forward',
+  bluetooth_24: 'bluetooth',
   chevron_bottom_16: 'keyboard_arrow_down',
   clear_16: 'close',
   clear_24: 'close',
@@ -31,6 +32,7 @@ const MATERIAL = {
   error_24: 'error',
   help_24: 'help',
   info_outline_24: 'info',
+  lan_24: 'lan',
   language_24: 'language',
   legal_24: 'gavel',
   local_printshop_24: 'print',

@@ -11,6 +11,7 @@ import { pathOf, tokenOf, type SimContext } from './http';
 import type { RequestRecord } from './log';
 import { crashRoutes } from './routes/crash';
 import { integrationRoutes } from './routes/integrations';
+import { legalRoutes } from './routes/legal';
 import { menuRoutes } from './routes/menu';
 import { orderRoutes } from './routes/orders';
 import { printerRoutes } from './routes/printers';
@@ -162,7 +163,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     return reply.code(500).send({ errorCode: 'server_error', errorDescription: `internal simulator error: ${error.message}` });
   });
 
-  for (const routes of [userRoutes, orderRoutes, restaurantRoutes, menuRoutes, printerRoutes, integrationRoutes, translationRoutes, crashRoutes, receiptRoutes, virtualPrinterRoutes, controlRoutes]) {
+  for (const routes of [userRoutes, orderRoutes, restaurantRoutes, menuRoutes, printerRoutes, integrationRoutes, translationRoutes, legalRoutes, crashRoutes, receiptRoutes, virtualPrinterRoutes, controlRoutes]) {
     routes(app, ctx);
   }
   app.setNotFoundHandler(staticHandler(ctx.staticDir));

@@ -12,3 +12,11 @@ export interface Receipt {
   /** Where the rendered PNG goes back to. */
   readonly uploadUrl: string;
 }
+
+/** A receipt ready for the printer: the text for "TEXT", the base64 PNG for "IMAGE". */
+export interface RenderedReceipt {
+  readonly uuid: string;
+  readonly type: ReceiptType;
+  readonly uploadUrl: string;
+  readonly result: string;
+}

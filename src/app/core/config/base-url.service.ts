@@ -32,8 +32,14 @@ export class BaseUrlService {
     return (environment.secureTransport ? 'wss://' : 'ws://') + this.getServerUrl() + this.wsPath;
   }
 
+  /**
+   * The token and the client headers go to the API alone. Upload addresses come from the server, so an
+   * address that merely mentions the API's (in its query, or as the start of a longer path) is not it.
+   */
   isQorRequest(request: HttpRequest<unknown>): boolean {
-    return request.urlWithParams.includes(this.getApiBaseUrl());
+    const base = this.getApiBaseUrl();
+    const url = request.urlWithParams;
+    return url.startsWith(base) && (url.length === base.length || '/?#'.includes(url[base.length]));
   }
 
   private httpScheme(): string {

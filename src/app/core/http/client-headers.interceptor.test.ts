@@ -75,6 +75,11 @@ describe('client headers and token', () => {
   it.each([
     ['the web API (language packs)', () => TestBed.inject(WebApiClient).getUrl('/translation/language_pack')],
     ['another host (image uploads)', () => 'https://uploads.example.net/receipt.png?sig=1'],
+    [
+      'another host that names the API in its query',
+      () => `https://uploads.example.net/put?next=${encodeURI(TestBed.inject(ApiClient).getUrl('/order'))}`,
+    ],
+    ['a path that only begins like the API’s', () => `${TestBed.inject(ApiClient).getUrl('')}_v2/upload`],
   ])('leaves requests to %s alone and sends them without waiting for the store', (_case, url) => {
     void firstValueFrom(TestBed.inject(HttpClient).get(url()));
 

@@ -6,7 +6,10 @@ const placeholder = () =>
 export const publicRoutes: Routes = [
   { path: '', redirectTo: 'toolkit', pathMatch: 'full' },
   { path: 'toolkit', loadComponent: placeholder, data: { title: 'Toolkit' } },
-  { path: 'printer-demo', loadComponent: placeholder, data: { title: 'Printer demo' } },
+  {
+    path: 'printer-demo',
+    loadComponent: () => import('../../devtools/printer-demo/printer-demo.component').then((m) => m.PrinterDemoComponent),
+  },
   { path: 'audio-demo', loadComponent: placeholder, data: { title: 'Audio demo' } },
   { path: 'playground', loadComponent: placeholder, data: { title: 'Playground' } },
   { path: 'no-internet-tour', loadComponent: placeholder, data: { title: 'No internet' } },

@@ -42,13 +42,38 @@ export const restaurantRoutes: Routes = [
       {
         path: 'settings',
         children: [
-          ...['terms', 'feedback', 'about', 'profile', 'screen-redirect', 'language', 'printers'].map(
-            (path) => ({
-              path,
-              loadComponent: () => import('./placeholder/placeholder.component').then((m) => m.PlaceholderComponent),
-              data: { title: 'Settings' },
-            }),
-          ),
+          {
+            path: 'printers',
+            loadChildren: () => import('../../printing/setup/printers.routes').then((m) => m.printersRoutes),
+          },
+          {
+            path: 'terms',
+            loadComponent: () =>
+              import('../../settings/terms-page/terms-page.component').then((m) => m.TermsPageComponent),
+          },
+          {
+            path: 'feedback',
+            loadComponent: () => import('../../settings/feedback/feedback.component').then((m) => m.FeedbackComponent),
+          },
+          {
+            path: 'about',
+            loadComponent: () =>
+              import('../../settings/about-page/about-page.component').then((m) => m.AboutPageComponent),
+          },
+          {
+            path: 'profile',
+            loadComponent: () =>
+              import('../../settings/profile-page/profile-page.component').then((m) => m.ProfilePageComponent),
+          },
+          {
+            path: 'screen-redirect',
+            loadComponent: () =>
+              import('../../settings/screen-redirect/screen-redirect.component').then((m) => m.ScreenRedirectComponent),
+          },
+          {
+            path: 'language',
+            loadComponent: () => import('../../settings/language/language.component').then((m) => m.LanguageComponent),
+          },
           {
             path: 'restaurant-menu/:menuType',
             loadChildren: () =>

@@ -2,6 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { NotificationsService } from '../../orders/notifications.service';
+import { PrintingService } from '../../printing/printing.service';
 import { RestaurantService } from '../../restaurant/restaurant.service';
 import { Translator } from '../../settings/translator';
 import { APP_INFO_PLUGIN } from '../native/app-info';
@@ -31,6 +32,7 @@ describe('AppStartupService', () => {
         { provide: Translator, useValue: { init: translatorInit, languageCode: 'en' } },
         { provide: APP_INFO_PLUGIN, useValue: { appLanguageLoaded: languageLoaded } },
         { provide: NotificationsService, useValue: { updateTranslations } },
+        { provide: PrintingService, useValue: { init: () => void steps.push('printing') } },
         { provide: RestaurantService, useValue: { checkRestaurantOpenAndSendToNative: openCheck } },
         { provide: Platform, useValue: { is: () => false, ready: async () => 'dom' } },
         { provide: NATIVE_CHROME, useValue: nativeChrome },
@@ -45,7 +47,7 @@ describe('AppStartupService', () => {
 
   it('runs its steps in order', async () => {
     await start();
-    expect(steps).toEqual(['translations', 'native language', 'notification texts', 'open check', 'native chrome']);
+    expect(steps).toEqual(['translations', 'native language', 'notification texts', 'printing', 'open check', 'native chrome']);
     expect(languageLoaded).toHaveBeenCalledWith({ languageCode: 'en' });
     expect(reported).toEqual([]);
   });
@@ -64,7 +66,7 @@ describe('AppStartupService', () => {
     await vi.advanceTimersByTimeAsync(0);
 
     expect(steps).toEqual(
-      ['translations', 'native language', 'notification texts', 'open check', 'native chrome'].filter((s) => s !== step),
+      ['translations', 'native language', 'notification texts', 'printing', 'open check', 'native chrome'].filter((s) => s !== step),
     );
     expect(reported).toEqual([failure]);
   });

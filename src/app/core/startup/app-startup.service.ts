@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { NotificationsService } from '../../orders/notifications.service';
+import { PrintingService } from '../../printing/printing.service';
 import { RestaurantService } from '../../restaurant/restaurant.service';
 import { Translator } from '../../settings/translator';
 import { APP_INFO_PLUGIN } from '../native/app-info';
@@ -21,6 +22,8 @@ export class AppStartupService {
   private readonly platform = inject(Platform);
   private readonly restaurantService = inject(RestaurantService);
   private readonly notificationsService = inject(NotificationsService);
+  // Created with the root component: printing listens for accepted orders from the start.
+  private readonly printingService = inject(PrintingService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly injector = inject(Injector);
   private readonly setUpNativeChrome = inject(NATIVE_CHROME);
@@ -29,6 +32,7 @@ export class AppStartupService {
     await this.step(() => this.translator.init());
     await this.step(() => ignoreFailure(this.appInfo.appLanguageLoaded({ languageCode: this.translator.languageCode })));
     await this.step(() => this.notificationsService.updateTranslations());
+    await this.step(() => this.printingService.init());
     if (this.platform.is('android')) {
       await this.step(() => runInInjectionContext(this.injector, registerAndroidBackKey));
     }

@@ -17,6 +17,7 @@ import { OrderAcceptConfirmationModalComponent } from './order-accept-confirmati
 import { OrderActionsComponent, isOrderPagePath } from './order-actions.component';
 import { OrderRejectConfirmationModalComponent } from './order-reject-confirmation-modal/order-reject-confirmation-modal.component';
 import { deferred, flush, useEnglish } from './testing/dialog-testing';
+import { PrintingService } from '../../printing/printing.service';
 
 const NOW_MS = 1_700_000_000_000;
 const ORDER_ID = 1000;
@@ -51,6 +52,7 @@ describe('OrderActionsComponent', () => {
         { provide: Router, useValue: router },
         { provide: LocalSettingsService, useValue: { getScreenRedirectSettings } },
         { provide: ErrorHandler, useValue: errorHandler },
+        { provide: PrintingService, useValue: { isPrinting: () => false, print: vi.fn() } },
         { provide: Clock, useValue: { nowMs: () => NOW_MS } },
         {
           provide: OrderService,
@@ -137,15 +139,19 @@ describe('OrderActionsComponent', () => {
   });
 
   describe('for an answered order', () => {
+    const ANSWER_BUTTONS = '.qor-order-actions__accept, .qor-order-actions__reject';
+
     it('shows the fulfilment countdown for an accepted order', () => {
       const bar = render({ status: 'accepted', fulfillTime: '2024-03-01T12:30:00.000Z' });
-      expect(bar.host.querySelector('ion-button')).toBeNull();
+      expect(bar.host.querySelector(ANSWER_BUTTONS)).toBeNull();
+      expect(bar.host.querySelector('qor-order-print-cta ion-button')).not.toBeNull();
       expect(bar.text('qor-order-details-fulfillment-countdown')).toBe('00:25');
     });
 
     it.each(['rejected', 'timed_out', 'canceled'] as const)('shows no countdown for a %s order', (status) => {
       const bar = render({ status, fulfillTime: '2024-03-01T12:30:00.000Z' });
-      expect(bar.host.querySelector('ion-button')).toBeNull();
+      expect(bar.host.querySelector(ANSWER_BUTTONS)).toBeNull();
+      expect(bar.host.querySelector('qor-order-print-cta')).not.toBeNull();
       expect(bar.host.querySelector('qor-order-details-fulfillment-countdown')).toBeNull();
     });
   });

@@ -8,6 +8,7 @@ import { IconComponent } from '../../core/ui/icon/icon.component';
 import { type Order, OrderStatus } from '../order';
 import { OrderPendingCounterComponent } from '../order-list-entry/order-pending-counter.component';
 import { OrderDetailsFulfillmentCountdownComponent } from '../order-page/order-details-fulfillment-countdown/order-details-fulfillment-countdown.component';
+import { OrderPrintCtaComponent } from '../order-page/order-print-cta/order-print-cta.component';
 import { LocalSettingsService } from '../../settings/local-settings.service';
 import { ORDER_MOVED_ROLE } from './followed-order';
 import { openAcceptDialog } from './order-accept-confirmation-modal/open-accept-dialog';
@@ -26,7 +27,14 @@ export function isOrderPagePath(path: string, orderId: number): boolean {
 @Component({
   selector: 'qor-order-details-actions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IconComponent, TranslatePipe, OrderPendingCounterComponent, OrderDetailsFulfillmentCountdownComponent],
+  imports: [
+    IonButton,
+    IconComponent,
+    TranslatePipe,
+    OrderPendingCounterComponent,
+    OrderDetailsFulfillmentCountdownComponent,
+    OrderPrintCtaComponent,
+  ],
   template: `
     @if (isPending()) {
       <ion-button
@@ -46,8 +54,10 @@ export function isOrderPagePath(path: string, orderId: number): boolean {
           <qor-order-details-fulfillment-countdown [order]="order()" />
         }
       </div>
-      <!-- The print button and the order options menu take the end of the bar. -->
-      <div class="qor-order-actions__end"></div>
+      <!-- The order options menu joins the print button here. -->
+      <div class="qor-order-actions__end">
+        <qor-order-print-cta [order]="order()" />
+      </div>
     }
   `,
   styles: `

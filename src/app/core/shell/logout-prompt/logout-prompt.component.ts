@@ -28,10 +28,15 @@ import { SwipeableModalWrapperComponent } from '../../ui/swipeable-modal-wrapper
     </qor-swipeable-modal-wrapper>
   `,
   styles: `
+    /* The sheet lays its content out as a flex column; without this the rows shrink to their text. */
+    :host {
+      display: block;
+      width: 100%;
+    }
     .qor-logout-prompt__heading {
       font-size: 13px;
       font-weight: 600;
-      color: var(--ion-color-medium);
+      color: var(--ion-color-light-shade);
       text-transform: uppercase;
       letter-spacing: 0.04em;
     }

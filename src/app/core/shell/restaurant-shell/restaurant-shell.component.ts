@@ -8,6 +8,7 @@ import { AlarmsService } from '../../../alerting/alarms.service';
 import { RingerService } from '../../../alerting/ringer.service';
 import { NotificationsService } from '../../../orders/notifications.service';
 import { OrderReconciliationService } from '../../../orders/order-reconciliation.service';
+import { ReceiptGeneratorComponent } from '../../../printing/receipt-generator/receipt-generator.component';
 import { WsService } from '../../../orders/ws.service';
 import { RestaurantService } from '../../../restaurant/restaurant.service';
 import { Translator } from '../../../settings/translator';
@@ -23,10 +24,11 @@ import { LoggedSessionInit } from '../logged-session-init';
 @Component({
   selector: 'qor-restaurant',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonRouterOutlet],
+  imports: [IonRouterOutlet, ReceiptGeneratorComponent],
   // One ringer per signed-in area: its check loop ends when the area does.
   providers: [RingerService, { provide: RINGING_PAUSE, useExisting: RingerService }],
-  template: `<ion-router-outlet />`,
+  // The receipt frame lives beside the outlet, so it is there on every screen of the signed-in area.
+  template: `<ion-router-outlet /><qor-receipt-generator />`,
 })
 export class RestaurantShellComponent implements OnInit {
   private readonly authService = inject(AuthService);

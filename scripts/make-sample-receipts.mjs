@@ -1,0 +1,133 @@
+#!/usr/bin/env node
+// Writes src/app/devtools/printer-demo/sample-receipt-images.ts: the two receipt pictures the printing
+// debug page sends, as base64 PNG. The pictures are drawn as HTML and photographed by Chromium, in the
+// widths of the two paper sizes (80 mm paper: 576 dots, 58 mm paper: 384 dots), then stored as one-bit
+// black-and-white PNGs, which is all a thermal printer prints and keeps the page's code small.
+//
+//   node --import tsx scripts/make-sample-receipts.mjs      (Chromium from CHROME_PATH or PATH)
+
+import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../e2e/chromium-path.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'src/app/devtools/printer-demo/sample-receipt-images.ts');
+
+const lines = [
+  ['big', 'TEST RECEIPT'],
+  ['', 'Printing module debug'],
+  ['rule'],
+  ['bold', 'Delivery #7357'],
+  ['', 'Jane Roe'],
+  ['', '42 Sample Road, Springfield'],
+  ['rule'],
+  ['row', '2 x Pizza Margherita', '$18.00'],
+  ['row', '1 x Garden salad', '$6.50'],
+  ['row', '1 x Lemonade', '$3.00'],
+  ['rule'],
+  ['row bold', 'TOTAL', '$27.50'],
+  ['rule'],
+  ['', 'If you can read this,'],
+  ['', 'image printing works.'],
+];
+
+function html(width) {
+  const body = lines
+    .map(([kind, left, right]) =>
+      kind === 'rule'
+        ? '<hr>'
+        : kind.startsWith('row')
+          ? `<div class="row ${kind}"><span>${left}</span><span>${right}</span></div>`
+          : `<div class="${kind}">${left}</div>`,
+    )
+    .join('');
+  return `<!doctype html><html><head><style>
+    html, body { margin: 0; background: #fff; color: #000; }
+    body { width: ${width}px; padding: 16px ${Math.round(width / 24)}px 24px; box-sizing: border-box;
+      font: ${Math.round(width / 22)}px/1.35 "DejaVu Sans Mono", monospace; }
+    .big { font-size: 1.6em; font-weight: 700; text-align: center; }
+    .bold { font-weight: 700; }
+    .row { display: flex; justify-content: space-between; }
+    hr { border: 0; border-top: 2px dashed #000; margin: 10px 0; }
+    div:not(.row) { text-align: center; }
+  </style></head><body>${body}</body></html>`;
+}
+
+/** Black where the photographed pixel is darker than mid-grey. */
+async function blackPixels(page, png) {
+  return page.evaluate(async (dataUrl) => {
+    const image = new Image();
+    image.src = dataUrl;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    const black = [];
+    for (let i = 0; i < data.length; i += 4) black.push(data[i] + data[i + 1] + data[i + 2] < 384 ? 1 : 0);
+    return { width: image.width, height: image.height, black };
+  }, `data:image/png;base64,${png.toString('base64')}`);
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
+}
+
+/** A greyscale PNG of bit depth 1, in which 0 is black. */
+function bilevelPng({ width, height, black }) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([1, 0, 0, 0, 0], 8);
+  const rowBytes = Math.ceil(width / 8);
+  const raw = Buffer.alloc((rowBytes + 1) * height, 0);
+  for (let y = 0; y < height; y++) {
+    const row = y * (rowBytes + 1);
+    for (let x = 0; x < width; x++) {
+      if (!black[y * width + x]) raw[row + 1 + (x >> 3)] |= 0x80 >> (x & 7);
+    }
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+const images = {};
+for (const [name, width] of [['wide', 576], ['narrow', 384]]) {
+  const page = await browser.newPage({ viewport: { width, height: 200 }, deviceScaleFactor: 1 });
+  await page.setContent(html(width));
+  const png = await page.locator('body').screenshot({ type: 'png' });
+  images[name] = bilevelPng(await blackPixels(page, png)).toString('base64');
+  await page.close();
+}
+await browser.close();
+
+writeFileSync(
+  out,
+  '// Generated by scripts/make-sample-receipts.mjs; do not edit.\n\n' +
+    '/** For 80 mm paper (576 dots wide): the TM-T88, TM-T70 and TM-T83 families. */\n' +
+    `export const WIDE_SAMPLE_RECEIPT_PNG =\n  '${images.wide}';\n\n` +
+    '/** For every other printer (384 dots wide, fits 58 mm paper too). */\n' +
+    `export const NARROW_SAMPLE_RECEIPT_PNG =\n  '${images.narrow}';\n`,
+);
+console.log(`wrote ${out} (${Math.round((images.wide.length + images.narrow.length) / 1024)} kB of base64)`);
