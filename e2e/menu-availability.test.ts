@@ -56,8 +56,10 @@ for (const [device, viewport] of [
 
     test('marks a dessert out of stock until six thirty tomorrow evening, restaurant time', async ({ page, control }) => {
       await signIn(page);
-      await page.goto('/app/restaurant/settings/restaurant-menu/categories');
-      await expect(page.locator('ion-title')).toHaveText('Menu items');
+      await page.locator('ion-tab-button[tab="settings"]').click();
+      await page.locator('qor-settings-page').getByRole('button', { name: 'Menu items', exact: true }).click();
+      await expect(page).toHaveURL(/\/app\/restaurant\/settings\/restaurant-menu\/categories$/);
+      await expect(page.locator('qor-restaurant-menu-page ion-title')).toHaveText('Menu items');
       await page.screenshot({ path: `e2e/artifacts/menu-categories-${device}.png` });
       await page.getByRole('button', { name: 'Desserts' }).click();
       await expect(page).toHaveURL(new RegExp(`${DESSERTS}$`));
