@@ -145,6 +145,8 @@ export const controlRoutes: RouteModule = (app, { state, hub }) => {
       return state.versions;
     },
   });
+  app.get(`${C}/menu`, async () => state.menu.menu);
+  app.post(`${C}/menu`, async (request) => state.menu.replace(request.body));
 
   // ---- WebSocket ----
 

@@ -13,6 +13,7 @@ import { crashRoutes } from './routes/crash';
 import { exceptionSchedulerRoutes } from './routes/exception-scheduler';
 import { integrationRoutes } from './routes/integrations';
 import { legalRoutes } from './routes/legal';
+import { menuRoutes } from './routes/menu';
 import { orderRoutes } from './routes/orders';
 import { printerRoutes } from './routes/printers';
 import { receiptRoutes } from './routes/receipts';
@@ -164,7 +165,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     return reply.code(500).send({ errorCode: 'server_error', errorDescription: `internal simulator error: ${error.message}` });
   });
 
-  for (const routes of [userRoutes, orderRoutes, restaurantRoutes, exceptionSchedulerRoutes, printerRoutes, integrationRoutes, translationRoutes, legalRoutes, crashRoutes, receiptRoutes, virtualPrinterRoutes, versionRoutes, controlRoutes]) {
+  for (const routes of [userRoutes, orderRoutes, restaurantRoutes, menuRoutes, exceptionSchedulerRoutes, printerRoutes, integrationRoutes, translationRoutes, legalRoutes, crashRoutes, receiptRoutes, virtualPrinterRoutes, versionRoutes, controlRoutes]) {
     routes(app, ctx);
   }
   app.setNotFoundHandler(staticHandler(ctx.staticDir));

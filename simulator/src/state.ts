@@ -8,6 +8,7 @@ import { badRequest, type JsonObject } from './errors';
 import { Faults } from './faults';
 import { demoRestaurant, demoStats, type NewOrderOptions } from './fixtures';
 import { IntegrationRegistry, type IntegrationEntry } from './integration-registry';
+import { RestaurantMenu } from './menu';
 import { SimLog } from './log';
 import { OrderBook, type OrderSet } from './order-book';
 import type { Entry } from './orders';
@@ -59,6 +60,8 @@ export class SimState extends EventEmitter<Events> {
   private readonly integrationRegistry: IntegrationRegistry;
   readonly pointOfSale: PointOfSale;
   private readonly demo: DemoMode;
+  /** Categories and groups of choices and add-ons with the availability of their items. */
+  readonly menu: RestaurantMenu;
 
   constructor(options: { log?: boolean } = {}) {
     super();
@@ -77,6 +80,7 @@ export class SimState extends EventEmitter<Events> {
     this.exceptionScheduler = new ExceptionScheduler({ now, log: this.log, timeZone: () => this.restaurant.timezone });
     this.integrationRegistry = new IntegrationRegistry(this.log);
     this.pointOfSale = new PointOfSale(this.log);
+    this.menu = new RestaurantMenu({ now, log: this.log, timeZone: () => this.restaurant.timezone });
     this.demo = new DemoMode({ log: this.log, random: () => this.orders.random, createOrder: (o) => this.createOrder(o) });
     this.reset();
   }
@@ -103,6 +107,7 @@ export class SimState extends EventEmitter<Events> {
     this.exceptionScheduler.reset();
     this.integrationRegistry.reset();
     this.pointOfSale.reset();
+    this.menu.reset(now);
     this.installations.clear();
     this.crashReports = [];
     this.crashReportCount = 0;

@@ -76,8 +76,8 @@ export const restaurantRoutes: Routes = [
           },
           {
             path: 'restaurant-menu/:menuType',
-            loadComponent: () => import('./placeholder/placeholder.component').then((m) => m.PlaceholderComponent),
-            data: { title: 'Settings' },
+            loadChildren: () =>
+              import('../../restaurant/restaurant-menu/restaurant-menu.routes').then((m) => m.restaurantMenuRoutes),
           },
         ],
       },
