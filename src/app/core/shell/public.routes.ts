@@ -12,7 +12,21 @@ export const publicRoutes: Routes = [
   },
   { path: 'audio-demo', loadComponent: placeholder, data: { title: 'Audio demo' } },
   { path: 'playground', loadComponent: placeholder, data: { title: 'Playground' } },
-  { path: 'no-internet-tour', loadComponent: placeholder, data: { title: 'No internet' } },
-  { path: 'improve-connectivity-tour', loadComponent: placeholder, data: { title: 'Connectivity' } },
-  { path: 'device-upgrade', loadComponent: placeholder, data: { title: 'Device upgrade' } },
+  {
+    path: 'no-internet-tour',
+    loadComponent: () =>
+      import('../../guidance/no-internet-tour/no-internet-tour.component').then((m) => m.NoInternetTourComponent),
+  },
+  {
+    path: 'improve-connectivity-tour',
+    loadComponent: () =>
+      import('../../guidance/improve-connectivity-tour/improve-connectivity-tour.component').then(
+        (m) => m.ImproveConnectivityTourComponent,
+      ),
+  },
+  {
+    path: 'device-upgrade',
+    loadComponent: () =>
+      import('../../guidance/device-upgrade/device-upgrade.component').then((m) => m.DeviceUpgradeComponent),
+  },
 ];
