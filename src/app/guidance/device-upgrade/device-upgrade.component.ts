@@ -25,13 +25,11 @@ import { MINIMUM_OS_VERSION_TEXT } from '../minimum-os-version-text.token';
           height="240"
         />
         <h1 class="qor-device-upgrade__title">{{ 'UPGRADE_DEVICE.TITLE' | translate }}</h1>
-        <p class="qor-device-upgrade__text">
-          @if (minimumOsVersion; as version) {
-            {{ 'UPGRADE_DEVICE.DESCRIPTION_START' | translate }} {{ version }} {{ 'UPGRADE_DEVICE.DESCRIPTION_END' | translate }}
-          } @else {
-            {{ 'UPGRADE_DEVICE.DESCRIPTION_START' | translate }} {{ 'GUIDES.NEWER_OS' | translate }}.
-          }
-        </p>
+        @if (minimumOsVersion; as version) {
+          <p class="qor-device-upgrade__text">{{ 'UPGRADE_DEVICE.DESCRIPTION_START' | translate }} {{ version }} {{ 'UPGRADE_DEVICE.DESCRIPTION_END' | translate }}</p>
+        } @else {
+          <p class="qor-device-upgrade__text">{{ 'UPGRADE_DEVICE.DESCRIPTION_START' | translate }} {{ 'GUIDES.NEWER_OS' | translate }}.</p>
+        }
       </div>
     </ion-content>
     <ion-footer class="ion-no-border">
