@@ -82,7 +82,7 @@ import { MINIMUM_OS_VERSION_TEXT } from '../minimum-os-version-text.token';
     }
     @media (min-width: 768px) {
       .qor-device-upgrade__image {
-        width: 440px;
+        width: min(520px, 70vw);
       }
       .qor-device-upgrade__title {
         font-size: 30px;
