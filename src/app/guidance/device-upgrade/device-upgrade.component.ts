@@ -20,7 +20,7 @@ import { MINIMUM_OS_VERSION_TEXT } from '../minimum-os-version-text.token';
         <img
           class="qor-device-upgrade__image"
           src="assets/improve-app-foreground.png"
-          [alt]="'GUIDES.IMAGE.UP_TO_DATE_DEVICE' | translate"
+          [alt]="'UPGRADE_DEVICE.IMAGE' | translate"
           width="320"
           height="240"
         />
@@ -28,7 +28,7 @@ import { MINIMUM_OS_VERSION_TEXT } from '../minimum-os-version-text.token';
         @if (minimumOsVersion; as version) {
           <p class="qor-device-upgrade__text">{{ 'UPGRADE_DEVICE.DESCRIPTION_START' | translate }} {{ version }} {{ 'UPGRADE_DEVICE.DESCRIPTION_END' | translate }}</p>
         } @else {
-          <p class="qor-device-upgrade__text">{{ 'UPGRADE_DEVICE.DESCRIPTION_START' | translate }} {{ 'GUIDES.NEWER_OS' | translate }}.</p>
+          <p class="qor-device-upgrade__text">{{ 'UPGRADE_DEVICE.DESCRIPTION_START' | translate }} {{ 'UPGRADE_DEVICE.NEWER_OS' | translate }}.</p>
         }
       </div>
     </ion-content>

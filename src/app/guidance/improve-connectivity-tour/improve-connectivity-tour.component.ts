@@ -7,25 +7,25 @@ import { GuideSlidesComponent } from '../guide-slides/guide-slides.component';
 
 const APP_FOREGROUND: GuideSlide = {
   image: 'assets/improve-app-foreground.png',
-  imageAltKey: 'GUIDES.IMAGE.APP_FOREGROUND',
+  imageAltKey: 'CONNECTIVITY.IMPROVE.APP_FOREGROUND.IMAGE',
   titleKey: 'CONNECTIVITY.IMPROVE.APP_FOREGROUND.TITLE',
   textKey: 'CONNECTIVITY.IMPROVE.APP_FOREGROUND.DESCRIPTION',
 };
 const CHARGER_PLUGGED: GuideSlide = {
   image: 'assets/improve-charger.png',
-  imageAltKey: 'GUIDES.IMAGE.CHARGER_PLUGGED',
+  imageAltKey: 'CONNECTIVITY.IMPROVE.CHARGER_PLUGGED.IMAGE',
   titleKey: 'CONNECTIVITY.IMPROVE.CHARGER_PLUGGED.TITLE',
   textKey: 'CONNECTIVITY.IMPROVE.CHARGER_PLUGGED.DESCRIPTION',
 };
 const MAX_VOLUME: GuideSlide = {
   image: 'assets/improve-max-volume.png',
-  imageAltKey: 'GUIDES.IMAGE.MAX_VOLUME',
+  imageAltKey: 'CONNECTIVITY.IMPROVE.MAX_VOLUME.IMAGE',
   titleKey: 'CONNECTIVITY.IMPROVE.MAX_VOLUME.TITLE',
   textKey: 'CONNECTIVITY.IMPROVE.MAX_VOLUME.DESCRIPTION',
 };
 const DEDICATED_DEVICE: GuideSlide = {
   image: 'assets/improve-dedicated-service.png',
-  imageAltKey: 'GUIDES.IMAGE.DEDICATED_DEVICE',
+  imageAltKey: 'CONNECTIVITY.IMPROVE.DEDICATED_DEVICE.IMAGE',
   titleKey: 'CONNECTIVITY.IMPROVE.DEDICATED_DEVICE.TITLE',
   textKey: 'CONNECTIVITY.IMPROVE.DEDICATED_DEVICE.DESCRIPTION',
 };

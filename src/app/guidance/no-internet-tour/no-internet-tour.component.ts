@@ -25,19 +25,19 @@ function noInternetSlides(system: 'ios' | 'android'): readonly GuideSlide[] {
   return [
     {
       image: 'assets/no-internet-connection.svg',
-      imageAltKey: 'GUIDES.IMAGE.NO_INTERNET',
+      imageAltKey: 'CONNECTIVITY.OFFLINE.IMAGE',
       titleKey: 'CONNECTIVITY.OFFLINE.TITLE',
       textKey: 'CONNECTIVITY.OFFLINE.RELIABLE_CONNECTION',
     },
     {
       image: `assets/${system}-enable-wifi.png`,
-      imageAltKey: 'GUIDES.IMAGE.ENABLE_WIFI',
+      imageAltKey: 'CONNECTIVITY.OFFLINE.OPTION_1_IMAGE',
       titleKey: 'CONNECTIVITY.OFFLINE.OPTION_1_TITLE',
       textKey: 'CONNECTIVITY.OFFLINE.OPTION_1_DESCRIPTION',
     },
     {
       image: `assets/${system}-enable-mobile.png`,
-      imageAltKey: 'GUIDES.IMAGE.ENABLE_MOBILE_DATA',
+      imageAltKey: 'CONNECTIVITY.OFFLINE.OPTION_2_IMAGE',
       titleKey: 'CONNECTIVITY.OFFLINE.OPTION_2_TITLE',
       textKey: 'CONNECTIVITY.OFFLINE.OPTION_2_DESCRIPTION',
     },

@@ -3,7 +3,6 @@ import { AUTH_PAGE_SECTION } from './auth-page';
 import { CHECK_MAIL_PAGE_SECTION } from './check-mail-page';
 import { FORGOT_PASSWORD_PAGE_SECTION } from './forgot-password-page';
 import { GENERAL_SECTION } from './general';
-import { GUIDES_SECTION } from './guides';
 import { HELP_PAGE_SECTION } from './help-page';
 import { LANGUAGE_PAGE_SECTION } from './language-page';
 import { LOGIN_PAGE_SECTION } from './login-page';
@@ -32,7 +31,6 @@ export {
   CHECK_MAIL_PAGE_SECTION,
   FORGOT_PASSWORD_PAGE_SECTION,
   GENERAL_SECTION,
-  GUIDES_SECTION,
   HELP_PAGE_SECTION,
   LANGUAGE_PAGE_SECTION,
   LOGIN_PAGE_SECTION,
@@ -68,7 +66,6 @@ export const DICTIONARY_SECTIONS: readonly Readonly<Record<string, unknown>>[] =
   FORGOT_PASSWORD_PAGE_SECTION,
   LOGIN_PAGE_SECTION,
   VERSION_MANAGER_SECTION,
-  GUIDES_SECTION,
   ORDER_PAGE_SECTION,
   ORDERS_PAGE_SECTION,
   ORDER_PRINTING_ERRORS_SECTION,
@@ -97,7 +94,6 @@ type BuiltInDictionary = typeof GENERAL_SECTION &
   typeof FORGOT_PASSWORD_PAGE_SECTION &
   typeof LOGIN_PAGE_SECTION &
   typeof VERSION_MANAGER_SECTION &
-  typeof GUIDES_SECTION &
   typeof ORDER_PAGE_SECTION &
   typeof ORDERS_PAGE_SECTION &
   typeof ORDER_PRINTING_ERRORS_SECTION &
