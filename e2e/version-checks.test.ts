@@ -26,6 +26,11 @@ test('a device below the minimum system version shows the upgrade banner; LEARN 
 
   await banner(page).getByRole('button', { name: 'LEARN MORE' }).click();
   await expect(page).toHaveURL(/\/app\/public\/device-upgrade$/);
+  await expect(page.locator('.qor-device-upgrade__text')).toHaveText(
+    'In order to use the latest version and have a smoother experience with the app you need a device that runs on Android 15 or higher.',
+  );
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(banner(page)).toBeVisible();
 });
 
 test('signed out, the checks wait for the sign-in, so the sign-in screen sees no refusal', async ({ page, control }) => {

@@ -2,7 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { SHEET_ON_SCREEN } from '../core/dialogs/sheet-on-screen';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -25,6 +25,7 @@ describe('VersionManager', () => {
   let nativeAppVersion: string;
   let url: string;
   let openModal: object | undefined;
+  const sheetOnScreen = vi.fn(() => openModal !== undefined);
   let answers: Record<string, () => Promise<unknown>>;
   let post: ReturnType<typeof vi.fn>;
   let alerts: { header: string; buttons: AlertButton[]; close: (button?: string) => void }[];
@@ -48,6 +49,7 @@ describe('VersionManager', () => {
     nativeAppVersion = '2.4.0';
     url = '/app/restaurant/tabs/orders';
     openModal = undefined;
+    sheetOnScreen.mockClear();
     pendingOrders.next([]);
     open.mockReset();
     handleError.mockReset();
@@ -63,7 +65,7 @@ describe('VersionManager', () => {
         { provide: ApiClient, useValue: { post } },
         { provide: AuthService, useValue: { isAuthenticated: async () => signedIn } },
         { provide: Router, useValue: { get url() { return url; } } },
-        { provide: ModalController, useValue: { getTop: async () => openModal } },
+        { provide: SHEET_ON_SCREEN, useValue: sheetOnScreen },
         { provide: Platform, useValue: { is: (name: string) => name === 'ios' && ios } },
         { provide: OrderService, useValue: { pendingOrders$: pendingOrders } },
         { provide: WINDOW, useValue: { open } },
@@ -189,10 +191,9 @@ describe('VersionManager', () => {
     ['a failed version request counts as no update', () => (answers['/version/compare'] = () => Promise.reject(new Error('500')))],
   ])('%s, and the loop goes on', async (_name, arrange) => {
     arrange();
-    const getTop = vi.spyOn(TestBed.inject(ModalController), 'getTop');
     await start();
     await vi.advanceTimersByTimeAsync(2 * TIME_OUT_DEFAULT_DURATION_MS);
-    expect(getTop).toHaveBeenCalledTimes(3);
+    expect(sheetOnScreen).toHaveBeenCalledTimes(3);
     expect(sent('/version/compare')).toHaveLength(nativeAppVersion ? 3 : 0);
     expect(alerts).toEqual([]);
     expect(handleError).not.toHaveBeenCalled();

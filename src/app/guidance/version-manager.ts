@@ -1,10 +1,10 @@
 import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { take } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { SHEET_ON_SCREEN } from '../core/dialogs/sheet-on-screen';
 import { ApiClient } from '../core/api/api-client';
 import { LoginPubSub } from '../core/channels';
 import { DeviceService } from '../core/device/device.service';
@@ -55,7 +55,7 @@ export class VersionManager {
   private readonly authService = inject(AuthService);
   private readonly loginPubSub = inject(LoginPubSub);
   private readonly router = inject(Router);
-  private readonly modalController = inject(ModalController);
+  private readonly sheetOnScreen = inject(SHEET_ON_SCREEN);
   private readonly alertController = inject(AlertController);
   private readonly platform = inject(Platform);
   private readonly window = inject(WINDOW);
@@ -99,6 +99,12 @@ export class VersionManager {
     return this.isIos() ? `iOS ${this.minimumOsVersionIOS}` : `Android ${this.minimumOsVersionAndroid}`;
   }
 
+  /** As above, or undefined while the server has not named the minimum for this platform. */
+  knownMinimumOsVersionString(): string | undefined {
+    const minimum = this.isIos() ? this.minimumOsVersionIOS : this.minimumOsVersionAndroid;
+    return minimum ? this.getMinimumOsVersionString() : undefined;
+  }
+
   private async startChecks(): Promise<void> {
     await this.checkIfDeviceOsIsOutdated();
     if (!this.osUpdateNeeded()) {
@@ -131,7 +137,7 @@ export class VersionManager {
     const path = this.router.url;
     if (path.includes('add-printers') || path.includes('auth')) return false;
     if (this.pendingOrdersCount > 0) return false;
-    if ((await this.modalController.getTop()) !== undefined) return false;
+    if (this.sheetOnScreen()) return false;
     // Signed out elsewhere than the sign-in area (a guide of the public area): the server would refuse.
     return this.authService.isAuthenticated();
   }

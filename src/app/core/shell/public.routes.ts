@@ -6,9 +6,23 @@ const placeholder = () =>
 
 export const publicRoutes: Routes = [
   // The guides need no login and no developer mode; they sit outside the tools' tab bar.
-  { path: 'no-internet-tour', loadComponent: placeholder, data: { title: 'No internet' } },
-  { path: 'improve-connectivity-tour', loadComponent: placeholder, data: { title: 'Connectivity' } },
-  { path: 'device-upgrade', loadComponent: placeholder, data: { title: 'Device upgrade' } },
+  {
+    path: 'no-internet-tour',
+    loadComponent: () =>
+      import('../../guidance/no-internet-tour/no-internet-tour.component').then((m) => m.NoInternetTourComponent),
+  },
+  {
+    path: 'improve-connectivity-tour',
+    loadComponent: () =>
+      import('../../guidance/improve-connectivity-tour/improve-connectivity-tour.component').then(
+        (m) => m.ImproveConnectivityTourComponent,
+      ),
+  },
+  {
+    path: 'device-upgrade',
+    loadComponent: () =>
+      import('../../guidance/device-upgrade/device-upgrade.component').then((m) => m.DeviceUpgradeComponent),
+  },
   {
     path: '',
     canActivate: [developerModeGuard],

@@ -55,20 +55,24 @@ export const GENERAL_SECTION = {
         TITLE: 'App on foreground',
         DESCRIPTION:
           'Due to device limitations, you must leave the app on foreground during opening hours.',
+        IMAGE: 'A phone showing the orders list in front of other apps',
       },
       CHARGER_PLUGGED: {
         TITLE: 'Charger always in',
         DESCRIPTION: 'We also recommend to have the charger always plugged in.',
+        IMAGE: 'A phone plugged into a wall socket, charging',
       },
       MAX_VOLUME: {
         TITLE: 'Maximum volume',
         DESCRIPTION:
           'Make sure you hear new orders coming in: go to Settings -> Sounds -> set the volume to maximum.',
+        IMAGE: 'A phone with its volume turned up to the maximum',
       },
       DEDICATED_DEVICE: {
         TITLE: 'Dedicated device',
         DESCRIPTION:
           'We strongly recommend your order taking device to be used exclusively for this activity.',
+        IMAGE: 'A tablet showing only the orders list, with games and messages crossed out',
       },
     },
     OFFLINE: {
@@ -79,6 +83,9 @@ export const GENERAL_SECTION = {
       OPTION_1_DESCRIPTION: 'Go to Settings -> set WiFi to ON',
       OPTION_2_TITLE: 'Option 2: Enable Mobile Data',
       OPTION_2_DESCRIPTION: 'Go to Settings -> set Mobile Data to ON',
+      IMAGE: 'A Wi-Fi symbol crossed out',
+      OPTION_1_IMAGE: 'The phone settings, with a finger switching Wi-Fi on',
+      OPTION_2_IMAGE: 'The phone settings, with a finger switching mobile data on',
     },
   },
   NOTIFICATIONS: {
@@ -108,5 +115,7 @@ export const GENERAL_SECTION = {
     DESCRIPTION_START:
       'In order to use the latest version and have a smoother experience with the app you need a device that runs on',
     DESCRIPTION_END: 'or higher.',
+    NEWER_OS: 'a newer operating system',
+    IMAGE: 'A phone showing the orders list',
   },
 } as const;
