@@ -334,7 +334,9 @@ async function main(): Promise<void> {
   const elsewhere = { accepted: 0, rejected: 0, tooLate: 0 };
   let pageCrashed = 0;
 
-  const page = await browser.newPage({ viewport: { width: 800, height: 1280 } });
+  // The lists draw only the rows on screen; a screen this tall holds every pending row of the run and the
+  // first page of the others, so one look at the page sees all that staff could scroll to.
+  const page = await browser.newPage({ viewport: { width: 800, height: 16_000 } });
   // The TypeScript loader names functions through a helper that does not exist in the page.
   await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)');
   page.on('pageerror', (error) => pageErrors.push(String(error.message ?? error).slice(0, 300)));

@@ -8,6 +8,7 @@ const RESTAURANT_ZONE = 'America/New_York';
 const DEVICE_ZONE = 'Asia/Tokyo';
 const CHANGE_PATH = '/api/restaurant_app/restaurant/menu/change-item-availability';
 const DESSERTS = '/app/restaurant/settings/restaurant-menu/categories/15';
+const DRINKS = '/app/restaurant/settings/restaurant-menu/categories/16';
 
 interface LoggedChange {
   readonly body: unknown;
@@ -123,6 +124,20 @@ test.describe('menu availability', () => {
     await expect(row(page, 'Tiramisu')).toContainText('Available');
     expect((await changesSent(control)).map((change) => change.body)).toEqual([
       { menuType: 'categories', categoryId: 15, itemId: 1501, outOfStock: null },
+    ]);
+  });
+
+  test('marks an available drink out of stock until tomorrow: the body and the row say so', async ({ page, control }) => {
+    await signIn(page);
+    await page.goto(DRINKS);
+    await expect(row(page, 'Coffee')).toContainText('Available');
+    await row(page, 'Coffee').click();
+    await stockSheet(page).getByRole('radio', { name: 'Until tomorrow' }).click();
+    await closeStockSheet(page);
+
+    await expect(row(page, 'Coffee')).toContainText('OUT OF STOCK');
+    expect((await changesSent(control)).map((change) => change.body)).toEqual([
+      { menuType: 'categories', categoryId: 16, itemId: 1601, outOfStock: { period: 'tomorrow' } },
     ]);
   });
 
