@@ -1,55 +1,20 @@
-import { UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ToolbarBackButtonComponent } from '../../../core/ui/toolbar-back-button/toolbar-back-button.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { DiscoveryType } from '../../discovery-type';
-import { PrinterDiscoveryService } from '../../printer-discovery.service';
-import { startPrinterSearch } from '../start-printer-search';
+import { SEARCH_START_IMPORTS, SEARCH_START_TEMPLATE, SearchStartPage } from '../search-start-page';
 
 @Component({
   selector: 'qor-search-bt-printers',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, ToolbarBackButtonComponent,
-    TranslatePipe, UpperCasePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><qor-toolbar-back-button /></ion-buttons>
-        <ion-title>{{ 'SEARCH_BT_PRINTERS_PAGE.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <div class="qor-setup-page__column">
-        <img class="qor-setup-page__illustration" src="assets/illustration-printer-bluetooth.svg" alt="" />
-        <p class="qor-setup-page__text">{{ 'SEARCH_BT_PRINTERS_PAGE.SEARCH' | translate }}</p>
-        <p class="qor-setup-page__text qor-setup-page__caption">{{ 'SEARCH_BT_PRINTERS_PAGE.REPEAT' | translate }}</p>
-      </div>
-    </ion-content>
-    <ion-footer class="ion-no-border">
-      <div class="qor-setup-page__footer-button">
-        <ion-button expand="block" class="qor-search-printers__start" (click)="startSearch()">
-          {{ 'BUTTON.START_SEARCH' | translate | uppercase }}
-        </ion-button>
-      </div>
-    </ion-footer>
-  `,
+  imports: SEARCH_START_IMPORTS,
+  template: SEARCH_START_TEMPLATE,
   styleUrl: '../setup-page.scss',
 })
-export class SearchBtPrintersComponent {
-  private readonly discoveryService = inject(PrinterDiscoveryService);
-  private readonly navController = inject(NavController);
-  private readonly route = inject(ActivatedRoute);
-
-  protected startSearch(): void {
-    void startPrinterSearch(this.discoveryService, this.navController, this.route, DiscoveryType.Bluetooth);
-  }
+export class SearchBtPrintersComponent extends SearchStartPage {
+  protected readonly discoveryType = DiscoveryType.Bluetooth;
+  protected readonly texts = {
+    title: 'SEARCH_BT_PRINTERS_PAGE.TITLE',
+    illustration: 'assets/illustration-printer-bluetooth.svg',
+    text: 'SEARCH_BT_PRINTERS_PAGE.SEARCH',
+    caption: 'SEARCH_BT_PRINTERS_PAGE.REPEAT',
+  };
 }
