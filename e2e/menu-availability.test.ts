@@ -135,7 +135,7 @@ test.describe('menu availability', () => {
     await stockSheet(page).getByRole('radio', { name: 'Until tomorrow' }).click();
     await closeStockSheet(page);
 
-    await expect(row(page, 'Coffee')).toContainText('OUT OF STOCK');
+    await expect(row(page, 'Coffee')).toContainText('Out of stock');
     expect((await changesSent(control)).map((change) => change.body)).toEqual([
       { menuType: 'categories', categoryId: 16, itemId: 1601, outOfStock: { period: 'tomorrow' } },
     ]);
