@@ -13,6 +13,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium-path';
+import { markDemoTourCompleted } from '../e2e/demo-tour';
 import { seededRandom } from '../simulator/src/fixtures';
 import { accept, notPendingPage, reject } from '../simulator/src/orders';
 import { startSimulator, type Simulator } from '../simulator/src/server';
@@ -339,6 +340,7 @@ async function main(): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 800, height: 16_000 } });
   // The TypeScript loader names functions through a helper that does not exist in the page.
   await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)');
+  await markDemoTourCompleted(page);
   page.on('pageerror', (error) => pageErrors.push(String(error.message ?? error).slice(0, 300)));
   // Chromium itself logs failed loads and refused sockets as errors; those are the faults, not the app's.
   const networkConsoleErrors: string[] = [];

@@ -4,6 +4,7 @@
  * not at component selectors, so a list that renders only the rows in view is measured the same way.
  */
 import type { BrowserContext, Page } from '@playwright/test';
+import { markDemoTourCompleted } from '../e2e/demo-tour';
 
 export const DEMO_EMAIL = 'demo@bistro-demo.com';
 export const DEMO_PASSWORD = 'demo1234';
@@ -121,6 +122,7 @@ function installWatch(): void {
 export async function prepareContext(context: BrowserContext): Promise<void> {
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)');
   await context.addInitScript(installWatch);
+  await markDemoTourCompleted(context);
 }
 
 /** Starts looking for the texts in the current document, forgetting when they were seen before. */

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startSimulator, type Simulator } from '../simulator/src/server';
+import { markDemoTourCompleted } from './demo-tour';
 
 interface WorkerFixtures {
   simulator: Simulator;
@@ -20,6 +21,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  context: async ({ context }, use) => {
+    await markDemoTourCompleted(context);
+    await use(context);
+  },
   baseURL: async ({ simulator }, use) => {
     await use(simulator.url);
   },

@@ -6,6 +6,12 @@ import type { ConnectivityStats, DineInSubtype, Integration, LaterFlag, OrderSta
 
 export const DEMO_EMAIL = 'demo@bistro-demo.com';
 export const DEMO_PASSWORD = 'demo1234';
+/**
+ * A second account of the same restaurant that has never signed in on the device: the app has no tour step
+ * stored for it, so it meets the first-use tour.
+ */
+export const NEW_ACCOUNT_EMAIL = 'new@bistro-demo.com';
+export const NEW_ACCOUNT_PASSWORD = 'new12345';
 export const TEST_ORDER_EMAIL = commonEnvironment.testOrderSampleEmail;
 export const LANGUAGE_PACK_APP = commonEnvironment.languagePackAppId;
 

@@ -1,5 +1,5 @@
 // Command line: PORT (default 4300), HOST (default 127.0.0.1), --demo for a new pending order every ~45 s.
-import { DEMO_EMAIL, DEMO_PASSWORD } from './fixtures';
+import { DEMO_EMAIL, DEMO_PASSWORD, NEW_ACCOUNT_EMAIL, NEW_ACCOUNT_PASSWORD } from './fixtures';
 import { startSimulator } from './server';
 
 async function main(): Promise<void> {
@@ -15,6 +15,7 @@ async function main(): Promise<void> {
   console.log(`Platform simulator at ${simulator.url}`);
   console.log(`Control page:        ${simulator.url}/__control/`);
   console.log(`Demo sign-in:        ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  console.log(`New account:         ${NEW_ACCOUNT_EMAIL} / ${NEW_ACCOUNT_PASSWORD} (meets the first-use tour)`);
   if (args.includes('--demo')) console.log('Demo mode: a new pending order about every 45 s');
 
   let stopping = false;

@@ -2,7 +2,7 @@
 // can be queued up to be answered next.
 import { randomBytes } from 'node:crypto';
 import { ApiError } from './errors';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './fixtures';
+import { DEMO_EMAIL, DEMO_PASSWORD, NEW_ACCOUNT_EMAIL, NEW_ACCOUNT_PASSWORD } from './fixtures';
 import type { SimLog } from './log';
 
 export const WS_UNAUTHORIZED = 4003;
@@ -27,8 +27,16 @@ function authError(code: AuthErrorCode): ApiError {
   return new ApiError(code === 'rate_limit' ? 429 : 400, code, AUTH_ERROR_TEXTS[code]);
 }
 
+export interface Account {
+  readonly email: string;
+  readonly password: string;
+}
+
 export class Session {
-  readonly account = { email: DEMO_EMAIL, password: DEMO_PASSWORD };
+  readonly account: Account = { email: DEMO_EMAIL, password: DEMO_PASSWORD };
+  readonly newAccount: Account = { email: NEW_ACCOUNT_EMAIL, password: NEW_ACCOUNT_PASSWORD };
+  /** The account of the current (or last) session; the restaurant record carries its e-mail. */
+  signedInAccount: Account = this.account;
   /** The one token that is valid now: a new login ends the previous one. */
   currentToken: string | null = null;
   private authErrors: Record<AuthEndpoint, { errorCode: AuthErrorCode; remaining: number }[]> = { login: [], reset_password: [] };
@@ -47,6 +55,7 @@ export class Session {
       this.ended(token, WS_GOING_AWAY);
     }
     this.authErrors = { login: [], reset_password: [] };
+    this.signedInAccount = this.account;
   }
 
   isValidToken(token: unknown): boolean {
@@ -60,10 +69,12 @@ export class Session {
   login(email: string, password: string): string {
     const provoked = this.takeAuthError('login');
     if (provoked) throw provoked;
-    if (email.trim().toLowerCase() !== this.account.email || password !== this.account.password) {
+    const account = this.findAccount(email);
+    if (!account || password !== account.password) {
       throw authError('invalid_email_pass');
     }
-    return this.start('login');
+    this.signedInAccount = account;
+    return this.start(`login as ${account.email}`);
   }
 
   /** Another device signs in: the current session ends as with a second login. */
@@ -81,8 +92,13 @@ export class Session {
   resetPassword(email: string): void {
     const provoked = this.takeAuthError('reset_password');
     if (provoked) throw provoked;
-    if (email.trim().toLowerCase() !== this.account.email) throw authError('invalid_email');
+    if (!this.findAccount(email)) throw authError('invalid_email');
     this.log.event(`password reset requested for ${email}`);
+  }
+
+  private findAccount(email: string): Account | undefined {
+    const wanted = email.trim().toLowerCase();
+    return [this.account, this.newAccount].find((account) => account.email === wanted);
   }
 
   private takeAuthError(endpoint: AuthEndpoint): ApiError | undefined {

@@ -130,6 +130,11 @@ export class SimState extends EventEmitter<Events> {
     return this.session.account;
   }
 
+  /** The e-mail of the account signed in last, which the restaurant record carries. */
+  get signedInEmail(): string {
+    return this.session.signedInAccount.email;
+  }
+
   get currentToken(): string | null {
     return this.session.currentToken;
   }

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../src/server';
 
 export const DEMO = { email: 'demo@bistro-demo.com', password: 'demo1234' };
+export const NEW_ACCOUNT = { email: 'new@bistro-demo.com', password: 'new12345' };
 export const API = '/api/restaurant_app';
 
 export interface Answer<T = any> {
@@ -44,8 +45,8 @@ export class Client {
     return this.request<T>('POST', `/__control/${path}`, body);
   }
 
-  async login(): Promise<string> {
-    const answer = await this.post('/user/login', DEMO);
+  async login(account: { email: string; password: string } = DEMO): Promise<string> {
+    const answer = await this.post('/user/login', account);
     if (answer.status !== 200) throw new Error(`login failed: ${JSON.stringify(answer.body)}`);
     this.token = answer.body.token;
     return this.token!;

@@ -158,6 +158,14 @@ describe('announcements', () => {
     channel.close();
   });
 
+  it('a test-order request can be made to fail once, and the next one creates the order', async () => {
+    await app.control('faults', { method: 'POST', path: '/order/test', status: 503 });
+    expect((await app.post('/order/test', {})).status).toBe(503);
+    const before = (await app.get('/pending_orders')).body.entries.length;
+    expect(await app.post('/order/test', {})).toEqual({ status: 200, body: {} });
+    expect((await app.get('/pending_orders')).body.entries.length).toBe(before + 1);
+  });
+
   it('a pending order times out on the server at its timeoutTime and is announced', async () => {
     const channel = await Channel.open(sim, app.token!);
     const order = await pendingOrder({ timeoutSeconds: 0.2 });

@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 import { describe, expect, it } from 'vitest';
 import type { Simulator } from '../src/server';
-import { Channel, Client, DEMO, freshSimulatorEachTest } from './helpers';
+import { Channel, Client, DEMO, NEW_ACCOUNT, freshSimulatorEachTest } from './helpers';
 
 let sim: Simulator;
 let app: Client;
@@ -16,6 +16,16 @@ describe('login', () => {
     const token = await app.login();
     expect(token).toMatch(/^[0-9a-f]{20,}$/);
     expect((await app.get('/restaurant')).body).toMatchObject({ email: DEMO.email, timezone: 'America/New_York', locale: 'en-US' });
+  });
+
+  it('signs in the new account, whose restaurant record carries its e-mail, until the reset', async () => {
+    await app.login(NEW_ACCOUNT);
+    expect((await app.get('/restaurant')).body).toMatchObject({ id: 58231, email: NEW_ACCOUNT.email });
+    expect((await app.post('/user/login', { ...NEW_ACCOUNT, password: DEMO.password })).body.errorCode).toBe('invalid_email_pass');
+
+    await app.control('reset');
+    await app.login();
+    expect((await app.get('/restaurant')).body.email).toBe(DEMO.email);
   });
 
   it.each([

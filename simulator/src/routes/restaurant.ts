@@ -6,7 +6,7 @@ export const restaurantRoutes: RouteModule = (app, { state }) => {
   app.get(`${APP_API_PREFIX}/restaurant`, async (request) => {
     const restaurant = state.restaurant;
     const logoUrl = restaurant.logoUrl.startsWith('/') ? `${originOf(request)}${restaurant.logoUrl}` : restaurant.logoUrl;
-    return { ...restaurant, logoUrl };
+    return { ...restaurant, email: state.signedInEmail, logoUrl };
   });
   app.get(`${APP_API_PREFIX}/restaurant/is-open`, async () => ({ restaurantOpen: state.restaurantOpen }));
   app.get(`${APP_API_PREFIX}/restaurant/stats`, async () => state.stats);

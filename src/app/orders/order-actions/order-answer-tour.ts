@@ -1,9 +1,9 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { FtuService } from '../../guidance/ftu/ftu.service';
 
 /**
  * What the first-use tour hears about answered orders: true after an acceptance, false after a rejection
- * or a cancellation.
- * The tour provides itself under this token; until it does, nobody listens.
+ * or a cancellation. A seam of its own, so that the answer dialogs are tested without the tour.
  */
 export interface OrderAnswerTour {
   orderAcceptedOrRejected(accepted: boolean): void;
@@ -11,5 +11,5 @@ export interface OrderAnswerTour {
 
 export const ORDER_ANSWER_TOUR = new InjectionToken<OrderAnswerTour>('ORDER_ANSWER_TOUR', {
   providedIn: 'root',
-  factory: () => ({ orderAcceptedOrRejected: () => undefined }),
+  factory: () => inject(FtuService),
 });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { FtuEvent, FtuPubSub } from '../../core/channels';
+import { FtuService } from '../../guidance/ftu/ftu.service';
 import { RINGING_PAUSE } from '../../core/ringing-pause.token';
 import { RestaurantService } from '../../restaurant/restaurant.service';
 import { Translator } from '../../settings/translator';
@@ -33,6 +34,7 @@ describe('OrderPageComponent', () => {
   let ringer: { pauseRinging: ReturnType<typeof vi.fn>; resumeRinging: ReturnType<typeof vi.fn> };
   let errorHandler: { handleError: ReturnType<typeof vi.fn> };
   let orderIdParam: string | null;
+  let ftuService: { checkOrderBasedStepOrCancel: ReturnType<typeof vi.fn>; blockScreen: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     records = new Subject<Order>();
@@ -41,6 +43,7 @@ describe('OrderPageComponent', () => {
     ringer = { pauseRinging: vi.fn(), resumeRinging: vi.fn() };
     errorHandler = { handleError: vi.fn() };
     orderIdParam = String(ORDER_ID);
+    ftuService = { checkOrderBasedStepOrCancel: vi.fn(async () => undefined), blockScreen: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         ...orderPageProviders(),
@@ -65,6 +68,7 @@ describe('OrderPageComponent', () => {
         { provide: ErrorHandler, useValue: errorHandler },
         { provide: RestaurantService, useValue: { restaurant$: new BehaviorSubject({ timezone: 'America/New_York' }) } },
         { provide: Translator, useValue: { languageCode: 'en' } },
+        { provide: FtuService, useValue: ftuService },
       ],
     });
     TestBed.overrideComponent(OrderPageComponent, {
@@ -162,6 +166,10 @@ describe('OrderPageComponent', () => {
       page.ionViewWillEnter();
       await publish(detailed());
 
+      expect(ftuService.checkOrderBasedStepOrCancel).toHaveBeenCalledTimes(1);
+      page.ionViewWillLeave();
+      expect(ftuService.blockScreen).toHaveBeenCalledTimes(1);
+      expect(tour).toEqual([]);
       page.ionViewDidLeave();
       expect(ringer.resumeRinging).toHaveBeenCalledTimes(1);
       expect(tour).toEqual([FtuEvent.CheckLaunch]);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular/common';
+import type { ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 import { FtuEvent, FtuPubSub } from '../../core/channels';
+import { FtuService } from '../../guidance/ftu/ftu.service';
 import { RINGING_PAUSE } from '../../core/ringing-pause.token';
 import { ToolbarBackButtonComponent } from '../../core/ui/toolbar-back-button/toolbar-back-button.component';
 import { LocaleService } from '../../restaurant/locale.service';
@@ -61,10 +62,11 @@ function isDetailed(order: Order): boolean {
   templateUrl: './order-page.component.html',
   styleUrl: './order-page.component.scss',
 })
-export class OrderPageComponent implements ViewWillEnter, ViewDidLeave {
+export class OrderPageComponent implements ViewWillEnter, ViewWillLeave, ViewDidLeave {
   private readonly orderService = inject(OrderService);
   private readonly ringingPause = inject(RINGING_PAUSE);
   private readonly ftuPubSub = inject(FtuPubSub);
+  private readonly ftuService = inject(FtuService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly localeService = inject(LocaleService);
 
@@ -90,6 +92,7 @@ export class OrderPageComponent implements ViewWillEnter, ViewDidLeave {
   private latest: Order | undefined;
 
   constructor() {
+    this.ftuService.checkOrderBasedStepOrCancel().catch((error: unknown) => this.errorHandler.handleError(error));
     this.orderService
       .orderById(this.orderId)
       .pipe(takeUntilDestroyed())
@@ -116,6 +119,11 @@ export class OrderPageComponent implements ViewWillEnter, ViewDidLeave {
   private show(order: Order): void {
     this.order.set(readableOrder(order));
     if (this.shown) this.pauseRingingForOnlyPendingOrder(order);
+  }
+
+  /** Taps wait while the orders page sets up the tour's next step. */
+  ionViewWillLeave(): void {
+    this.ftuService.blockScreen().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   ionViewDidLeave(): void {

@@ -7,9 +7,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { AudioService } from '../../alerting/audio.service';
 import { SoundFile } from '../../alerting/sound-files';
-import { FtuEvent, FtuPubSub, LoginPubSub } from '../../core/channels';
+import { Router } from '@angular/router';
+import { FtuEvent, FtuPubSub, LoginPubSub, RestaurantFetchedFirstTimePubSub } from '../../core/channels';
 import { AUDIO_PLAYER_PLUGIN, type AudioPlayerPlugin } from '../../core/native/audio-player';
 import { LastTabService } from '../../core/shell/last-tab.service';
+import { FtuService } from '../../guidance/ftu/ftu.service';
 import { VersionManager } from '../../guidance/version-manager';
 import { ConnectionService } from '../../restaurant/connection.service';
 import { RestaurantService } from '../../restaurant/restaurant.service';
@@ -22,6 +24,7 @@ import { OrdersPageComponent } from './orders-page.component';
 describe('OrdersPageComponent', () => {
   let orderService: Record<string, unknown>;
   let routerOutlet: { swipeGesture: boolean };
+  let ftuService: { checkForShowBasedOnCurrentStep: ReturnType<typeof vi.fn> };
   let play: ReturnType<typeof vi.fn<AudioPlayerPlugin['play']>>;
   const osUpdateNeeded = signal(false);
 
@@ -43,6 +46,7 @@ describe('OrdersPageComponent', () => {
       loadReadyOrders: vi.fn(async () => undefined),
     };
     routerOutlet = { swipeGesture: true };
+    ftuService = { checkForShowBasedOnCurrentStep: vi.fn(async () => undefined) };
     osUpdateNeeded.set(false);
     play = vi.fn(async ({ fileName }) => ({ commandId: '1' + fileName }));
     TestBed.configureTestingModule({
@@ -57,6 +61,7 @@ describe('OrdersPageComponent', () => {
         { provide: IonRouterOutlet, useValue: routerOutlet },
         { provide: AUDIO_PLAYER_PLUGIN, useValue: { play, stop: vi.fn() } },
         { provide: VersionManager, useValue: { checkIfOsUpdateNeeded: () => osUpdateNeeded() } },
+        { provide: FtuService, useValue: ftuService },
       ],
     });
   });
@@ -135,6 +140,30 @@ describe('OrdersPageComponent', () => {
     page.setCategory(OrderCategory.READY);
     TestBed.inject(FtuPubSub).publish(FtuEvent.GoToAllTab);
     expect(await category()).toBe(OrderCategory.ALL);
+  });
+
+  it('runs the tour check on entry, on the first restaurant record and on CheckLaunch, only on its own route', async () => {
+    const url = vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/app/restaurant/tabs/orders');
+    const { page } = await render();
+    const check = ftuService.checkForShowBasedOnCurrentStep;
+    const tour = TestBed.inject(FtuPubSub);
+
+    page.ionViewDidEnter();
+    const fetched = TestBed.inject(RestaurantFetchedFirstTimePubSub);
+    fetched.publish({});
+    fetched.publish({});
+    tour.publish(FtuEvent.CheckLaunch);
+    expect(check).toHaveBeenCalledTimes(3);
+
+    for (const event of [FtuEvent.GoToInProgressTab, FtuEvent.GoToAllTab, FtuEvent.AllOrdersAreMissed]) {
+      tour.publish(event);
+    }
+    expect(check).toHaveBeenCalledTimes(3);
+
+    url.mockReturnValue('/app/restaurant/tabs/orders/order/7');
+    tour.publish(FtuEvent.CheckLaunch);
+    page.ionViewDidEnter();
+    expect(check).toHaveBeenCalledTimes(3);
   });
 
   it('remembers the orders tab before it shows and holds the back swipe while shown', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular/common';
 import type { SegmentCustomEvent } from '@ionic/core/components';
@@ -12,10 +12,13 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { first } from 'rxjs';
 import { AudioService } from '../../alerting/audio.service';
-import { FtuEvent, FtuPubSub, LoginPubSub } from '../../core/channels';
+import { FtuEvent, FtuPubSub, LoginPubSub, RestaurantFetchedFirstTimePubSub } from '../../core/channels';
 import { LastTabService } from '../../core/shell/last-tab.service';
+import { FtuService } from '../../guidance/ftu/ftu.service';
 import { VersionManager } from '../../guidance/version-manager';
 import { openConnectivityStatus } from '../../restaurant/connectivity-status-modal/open-connectivity-status';
 import { StatusIndicatorButtonComponent } from '../../restaurant/status-indicator-button/status-indicator-button.component';
@@ -65,6 +68,9 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly audioService = inject(AudioService);
   private readonly content = viewChild.required(IonContent);
+  private readonly ftuService = inject(FtuService);
+  private readonly router = inject(Router);
+  private readonly errorHandler = inject(ErrorHandler);
 
   protected readonly selectedCategory = signal(OrderCategory.ALL);
   private readonly versionManager = inject(VersionManager);
@@ -80,6 +86,9 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
     inject(FtuPubSub)
       .stream.pipe(takeUntilDestroyed())
       .subscribe((event) => this.followTourEvent(event));
+    inject(RestaurantFetchedFirstTimePubSub)
+      .stream.pipe(first(), takeUntilDestroyed())
+      .subscribe(() => this.checkForShowingFtu());
   }
 
   ionViewWillEnter(): void {
@@ -89,6 +98,7 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
   /** A back swipe from the home screen would leave the signed-in area. */
   ionViewDidEnter(): void {
     if (this.routerOutlet) this.routerOutlet.swipeGesture = false;
+    this.checkForShowingFtu();
   }
 
   ionViewDidLeave(): void {
@@ -108,11 +118,24 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
     return openConnectivityStatus(this.modalController);
   }
 
+  /** The tour shows only over this page, not over a screen stacked on it. */
+  checkForShowingFtu(): void {
+    if (!this.router.url.split(/[?#]/)[0].endsWith('orders')) return;
+    this.ftuService.checkForShowBasedOnCurrentStep().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
   private followTourEvent(event: FtuEvent): void {
-    if (event === FtuEvent.GoToInProgressTab) {
-      this.setCategory(OrderCategory.IN_PROGRESS);
-    } else if (event === FtuEvent.GoToAllTab) {
-      this.setCategory(OrderCategory.ALL);
+    switch (event) {
+      case FtuEvent.GoToInProgressTab:
+        this.setCategory(OrderCategory.IN_PROGRESS);
+        break;
+      case FtuEvent.GoToAllTab:
+        this.setCategory(OrderCategory.ALL);
+        break;
+      case FtuEvent.AllOrdersAreMissed:
+        break;
+      default:
+        this.checkForShowingFtu();
     }
   }
 }

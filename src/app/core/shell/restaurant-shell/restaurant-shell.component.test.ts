@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { AlarmsService } from '../../../alerting/alarms.service';
 import { RingerService } from '../../../alerting/ringer.service';
+import { FtuService } from '../../../guidance/ftu/ftu.service';
 import { NotificationsService } from '../../../orders/notifications.service';
 import { OrderReconciliationService } from '../../../orders/order-reconciliation.service';
 import { WsService } from '../../../orders/ws.service';
@@ -20,6 +21,7 @@ import { RestaurantShellComponent } from './restaurant-shell.component';
 describe('RestaurantShellComponent', () => {
   let signedIn: boolean;
   let android: boolean;
+  let tourCompleted: boolean;
   let started: string[];
   let reported: unknown[];
   let printingCreatedBefore: string[] | undefined;
@@ -30,6 +32,7 @@ describe('RestaurantShellComponent', () => {
   beforeEach(() => {
     signedIn = true;
     android = false;
+    tourCompleted = true;
     started = [];
     reported = [];
     printingCreatedBefore = undefined;
@@ -47,6 +50,7 @@ describe('RestaurantShellComponent', () => {
         { provide: AppService, useValue: { associateInstallation: record('installation') } },
         { provide: NotificationsService, useValue: { init: record('push') } },
         { provide: AlarmsService, useValue: { init: record('alarms') } },
+        { provide: FtuService, useValue: { isCompleted: async () => tourCompleted } },
         { provide: Platform, useValue: { is: (name: string) => name === 'android' && android } },
         { provide: Translator, useValue: { languageCode: 'de' } },
         { provide: APP_INFO_PLUGIN, useValue: appInfo },
@@ -125,5 +129,15 @@ describe('RestaurantShellComponent', () => {
     fetched.publish({ id: 1 } as Restaurant);
     await settle();
     expect(started).toEqual(expected);
+  });
+
+  it('leaves push and alarms to the tour while the account has not completed it', async () => {
+    android = true;
+    tourCompleted = false;
+    await createShell();
+    started = [];
+    TestBed.inject(RestaurantFetchedFirstTimePubSub).publish({ id: 1 } as Restaurant);
+    await settle();
+    expect(started).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { first } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { AlarmsService } from '../../../alerting/alarms.service';
 import { RingerService } from '../../../alerting/ringer.service';
+import { FtuService } from '../../../guidance/ftu/ftu.service';
 import { NotificationsService } from '../../../orders/notifications.service';
 import { OrderReconciliationService } from '../../../orders/order-reconciliation.service';
 import { PrintingService } from '../../../printing/printing.service';
@@ -44,6 +45,7 @@ export class RestaurantShellComponent implements OnInit {
   private readonly wsService = inject(WsService);
   private readonly appService = inject(AppService);
   private readonly notificationsService = inject(NotificationsService);
+  private readonly ftuService = inject(FtuService);
   private readonly alarmsService = inject(AlarmsService);
   private readonly ringerService = inject(RingerService);
   private readonly orderReconciliationService = inject(OrderReconciliationService);
@@ -65,9 +67,9 @@ export class RestaurantShellComponent implements OnInit {
 
     inject(RestaurantFetchedFirstTimePubSub)
       .stream.pipe(first(), takeUntilDestroyed(this.destroyRef))
-      // Push registration waits for the first restaurant record; the first-use tour does not exist yet,
-      // so every account counts as having completed it.
-      .subscribe(() => this.report(this.startNotificationsAndAlarms()));
+      // Push registration waits for the first restaurant record, whose e-mail keys the tour's progress; an
+      // account still in the tour is asked for the permissions when the tour ends.
+      .subscribe(() => this.report(this.startNotificationsAndAlarmsAfterTour()));
   }
 
   ngOnInit(): void {
@@ -83,6 +85,12 @@ export class RestaurantShellComponent implements OnInit {
     this.report(this.wsService.connect());
     this.orderReconciliationService.start();
     this.report(this.appService.associateInstallation());
+  }
+
+  private async startNotificationsAndAlarmsAfterTour(): Promise<void> {
+    if (await this.ftuService.isCompleted()) {
+      await this.startNotificationsAndAlarms();
+    }
   }
 
   /** The alarm check follows push registration, so that its alert never stacks on the push warning. */

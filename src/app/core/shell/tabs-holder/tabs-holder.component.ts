@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,6 +7,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
+import { FtuService } from '../../../guidance/ftu/ftu.service';
 import { IconComponent } from '../../ui/icon/icon.component';
 import { LastTabService, TabName } from '../last-tab.service';
 
@@ -37,6 +38,8 @@ import { LastTabService, TabName } from '../last-tab.service';
 export class TabsHolderComponent {
   private readonly router = inject(Router);
   private readonly lastTabService = inject(LastTabService);
+  private readonly ftuService = inject(FtuService);
+  private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
     // Going back can land on the bare tab container; send it on to the tab last chosen.
@@ -51,5 +54,9 @@ export class TabsHolderComponent {
 
   protected chooseTab(tab: TabName): void {
     this.lastTabService.remember(tab);
+    if (tab === 'settings') {
+      // The tour's last step points here; a tap anywhere else in it sets the tour aside until the next visit.
+      this.ftuService.checkForCompletingTheTourOrCancel().catch((error: unknown) => this.errorHandler.handleError(error));
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, input } from '@angular/core';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FtuService } from '../../../guidance/ftu/ftu.service';
 import type { Order } from '../../order';
 import { ReadyRequests } from '../in-progress-orders/ready-requests';
 
@@ -66,6 +67,7 @@ export class InProgressOrderOptionsComponent {
   readonly textGravity = input<TextGravity>('start');
 
   private readonly readyRequests = inject(ReadyRequests);
+  private readonly ftuService = inject(FtuService);
   private readonly errorHandler = inject(ErrorHandler);
 
   protected readonly busy = computed(() => this.readyRequests.isOut(this.order().id));
@@ -74,8 +76,13 @@ export class InProgressOrderOptionsComponent {
     () => `${IN_PROGRESS_LABEL_PREFIX}.${String(this.order().type).toUpperCase()}`,
   );
 
-  /** Not awaited: the order leaves the list through the service once the server agrees. */
-  markOrderAsReady(): void {
-    this.readyRequests.markOrderAsReady(this.order().id).catch((error: unknown) => this.errorHandler.handleError(error));
+  /**
+   * The tour hears of it first, so that its slide step moves on. The request is not awaited: the order
+   * leaves the list through the service once the server agrees.
+   */
+  async markOrderAsReady(): Promise<void> {
+    const report = (error: unknown) => this.errorHandler.handleError(error);
+    await this.ftuService.orderMarkedAsReady().catch(report);
+    this.readyRequests.markOrderAsReady(this.order().id).catch(report);
   }
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER } from 'rxjs';
+import { FtuService } from '../../../guidance/ftu/ftu.service';
 import { Translator } from '../../../settings/translator';
 import { mergeDictionarySections } from '../../../settings/translation-loader';
 import type { Order } from '../../order';
@@ -21,11 +22,13 @@ describe('InProgressOrdersComponent', () => {
     markOrderAsReady: ReturnType<typeof vi.fn>;
   };
   let errors: unknown[];
+  let orderMarkedAsReady: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date(2021, 0, 9, 14, 0) });
     inProgress = new BehaviorSubject<readonly Order[]>([]);
     errors = [];
+    orderMarkedAsReady = vi.fn(async () => undefined);
     orderService = {
       inProgressOrders$: inProgress,
       inProgressLoadedOnce: signal(true),
@@ -40,6 +43,7 @@ describe('InProgressOrdersComponent', () => {
         { provide: Translator, useValue: { languageCode: 'en' } },
         { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
+        { provide: FtuService, useValue: { orderMarkedAsReady } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', mergeDictionarySections());
@@ -105,6 +109,10 @@ describe('InProgressOrdersComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(orderService.markOrderAsReady).toHaveBeenCalledWith(5);
     expect(errors).toEqual([failure]);
+    // The tour's slide step moves on before the order leaves the list.
+    expect(orderMarkedAsReady.mock.invocationCallOrder[0]).toBeLessThan(
+      orderService.markOrderAsReady.mock.invocationCallOrder[0],
+    );
   });
 
   describe('one "Ready" request per order while it is out', () => {
@@ -122,19 +130,25 @@ describe('InProgressOrdersComponent', () => {
       inProgress.next([order({ id: 5, status: 'accepted' }), order({ id: 6, status: 'accepted' })]);
       const { host, fixture } = await render();
 
+      // Each tap asks the tour first, so the request follows a moment later.
+      const settle = () => vi.advanceTimersByTimeAsync(0);
       tapReady(host, first);
+      await settle();
       fixture.detectChanges();
       tapReady(host, second);
+      await settle();
       expect(orderService.markOrderAsReady.mock.calls).toEqual([[5]]);
       expect(host.querySelector<HTMLIonItemOptionElement>(`[data-order-id="5"] ion-item-option`)?.disabled).toBe(true);
 
       // Another order is not held up by this one.
       tapReady(host, 'end', 6);
+      await settle();
       expect(orderService.markOrderAsReady.mock.calls).toEqual([[5], [6]]);
 
       answer.resolve(order({ id: 5, status: 'accepted', ready: true }));
-      await vi.advanceTimersByTimeAsync(0);
+      await settle();
       tapReady(host, second);
+      await settle();
       expect(orderService.markOrderAsReady.mock.calls).toEqual([[5], [6], [5]]);
     });
 
@@ -146,6 +160,7 @@ describe('InProgressOrdersComponent', () => {
       tapReady(host, 'end');
       await vi.advanceTimersByTimeAsync(0);
       tapReady(host, 'end');
+      await vi.advanceTimersByTimeAsync(0);
       expect(orderService.markOrderAsReady).toHaveBeenCalledTimes(2);
     });
   });
