@@ -185,7 +185,8 @@ describe('FtuService', () => {
   });
 
   describe('the check by step', () => {
-    it.each([FtuStep.Welcome, FtuStep.NewOrders, FtuStep.CreatedTestOrder, FtuStep.WaitingForServer, FtuStep.TapOrder])(
+    // The waiting step (3) only while this run's request is out: see the stored step's cases.
+    it.each([FtuStep.Welcome, FtuStep.NewOrders, FtuStep.CreatedTestOrder, FtuStep.TapOrder])(
       'shows step %s of the first five after counting the pending orders',
       async (at) => {
         await check(at);
@@ -296,6 +297,28 @@ describe('FtuService', () => {
       overlay.calls.length = 0;
       await check();
       expect(overlay.calls).toEqual([]);
+    });
+
+    it('shows the waiting step while the test order is out, and offers Next again if this run never asked (closed meanwhile)', async () => {
+      let answer: () => void = () => undefined;
+      orderService.createTestOrder.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+      await check(FtuStep.CreatedTestOrder);
+      void overlay.press('Next');
+      await settle();
+      expect(step()).toBe(FtuStep.WaitingForServer);
+      overlay.calls.length = 0;
+      await check();
+      expect(overlay.calls).toEqual(['addSteps 0,1,2,3,4', 'show 3']);
+      answer();
+      await settle();
+      orderService.createTestOrder.mockClear();
+
+      await check(FtuStep.WaitingForServer);
+      expect(step()).toBe(FtuStep.CreatedTestOrder);
+      expect(overlay.shown?.id).toBe('2');
+      await overlay.press('Next');
+      expect(orderService.createTestOrder).toHaveBeenCalledTimes(1);
+      expect(step()).toBe(FtuStep.TapOrder);
     });
 
     it('after a failed test-order request offers Next again and reports the failure', async () => {

@@ -59,6 +59,7 @@ export class FtuService implements OrderAnswerTour {
   private overlayLoading: Promise<TourOverlay> | undefined;
   private lastWrite: Promise<void> = Promise.resolve();
   private unblockTimer: ReturnType<typeof setTimeout> | undefined;
+  private testOrderInFlight = false;
   private texts = builtInEnglish(TEXTS);
 
   constructor() {
@@ -143,7 +144,13 @@ export class FtuService implements OrderAnswerTour {
   // The check that shows the tour
 
   private async checkForShowingBasedOnCurrentStep(): Promise<void> {
-    const step = await this.currentStep();
+    let step = await this.currentStep();
+    // Waiting for a test order that this run of the app never asked for (the app was closed while the
+    // request was out): nothing will ever answer, and the waiting step has no button. Offer Next again.
+    if (step === FtuStep.WaitingForServer && !this.testOrderInFlight) {
+      step = FtuStep.CreatedTestOrder;
+      await this.storeStep(step);
+    }
     if (this.overlay?.isActive) this.overlay.hide();
     switch (step) {
       case FtuStep.Welcome:
@@ -304,6 +311,7 @@ export class FtuService implements OrderAnswerTour {
    */
   private async createTestOrderStep(): Promise<void> {
     await this.goToNextStep();
+    this.testOrderInFlight = true;
     try {
       await this.orderService.createTestOrder();
     } catch (error) {
@@ -311,6 +319,8 @@ export class FtuService implements OrderAnswerTour {
       this.overlay?.show(String(FtuStep.CreatedTestOrder));
       this.errorHandler.handleError(error);
       return;
+    } finally {
+      this.testOrderInFlight = false;
     }
     await this.goToNextStep();
   }
