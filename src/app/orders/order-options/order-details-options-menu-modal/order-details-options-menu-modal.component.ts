@@ -39,10 +39,10 @@ const ONLINE_PAYMENT = 'ONLINE';
       <h2 class="qor-order-options__heading">
         {{ 'ORDER_PAGE.ACTIONS_LABEL.OPTIONS.LABEL' | translate }}
       </h2>
-      <ion-list class="qor-order-options__list" lines="full">
+      <ion-list class="qor-option-sheet__list" lines="full">
         @if (order().canCancel) {
           <ion-item
-            class="qor-order-options__row qor-order-options__cancel"
+            class="qor-option-sheet__row qor-order-options__cancel"
             button
             [detail]="false"
             [disabled]="cancelling()"
@@ -52,7 +52,7 @@ const ONLINE_PAYMENT = 'ONLINE';
           </ion-item>
         }
         <ion-item
-          class="qor-order-options__row qor-order-options__copy"
+          class="qor-option-sheet__row qor-order-options__copy"
           button
           [detail]="false"
           [lines]="posIncomplete() ? 'full' : 'none'"
@@ -63,7 +63,7 @@ const ONLINE_PAYMENT = 'ONLINE';
         </ion-item>
         @if (posIncomplete()) {
           <ion-item
-            class="qor-order-options__row qor-order-options__send-pos"
+            class="qor-option-sheet__row qor-order-options__send-pos"
             button
             [detail]="false"
             [disabled]="cancelling()"
@@ -72,7 +72,7 @@ const ONLINE_PAYMENT = 'ONLINE';
             <ion-label>{{ 'ORDER_PAGE.ACTIONS_LABEL.OPTIONS.SEND_POS' | translate }}</ion-label>
           </ion-item>
           <ion-item
-            class="qor-order-options__row qor-order-options__added-pos"
+            class="qor-option-sheet__row qor-order-options__added-pos"
             button
             [detail]="false"
             lines="none"
@@ -85,10 +85,8 @@ const ONLINE_PAYMENT = 'ONLINE';
       </ion-list>
     </qor-swipeable-modal-wrapper>
   `,
+  styleUrl: '../../../core/ui/option-sheet.scss',
   styles: `
-    :host {
-      display: block;
-    }
     .qor-order-options__heading {
       margin: 8px 0 4px;
       font-size: 12px;
@@ -98,20 +96,6 @@ const ONLINE_PAYMENT = 'ONLINE';
       text-transform: uppercase;
       color: var(--ion-color-light);
     }
-    .qor-order-options__list {
-      padding: 0;
-      background: transparent;
-    }
-    .qor-order-options__row {
-      --background: transparent;
-      --padding-start: 0;
-      --inner-padding-end: 0;
-      --min-height: 52px;
-      --background-activated: var(--ion-color-secondary);
-      --background-activated-opacity: 0.06;
-      font-size: 16px;
-      font-weight: 500;
-    }
     .qor-order-options__cancel {
       --color: var(--ion-color-danger-shade);
     }
@@ -119,10 +103,6 @@ const ONLINE_PAYMENT = 'ONLINE';
       .qor-order-options__heading {
         margin-top: 16px;
         font-size: 13px;
-      }
-      .qor-order-options__row {
-        --min-height: 60px;
-        font-size: 17px;
       }
     }
   `,

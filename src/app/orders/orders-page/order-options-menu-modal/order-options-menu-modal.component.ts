@@ -22,9 +22,9 @@ export const PAUSE_SERVICES_RESULT = 'pause-services';
   template: `
     <qor-swipeable-modal-wrapper>
       <h2 class="qor-sheet-overline qor-order-options-menu-modal__overline">{{ 'ORDERS_PAGE.OPTIONS.LABEL' | translate }}</h2>
-      <ion-list class="qor-order-options-menu-modal__list" lines="full">
+      <ion-list class="qor-option-sheet__list" lines="full">
         <ion-item
-          class="qor-order-options-menu-modal__row qor-order-options-menu-modal__test-order"
+          class="qor-option-sheet__row qor-order-options-menu-modal__test-order"
           button
           [detail]="false"
           [disabled]="isActionInProgress()"
@@ -34,7 +34,7 @@ export const PAUSE_SERVICES_RESULT = 'pause-services';
         </ion-item>
         @if (withClear()) {
           <ion-item
-            class="qor-order-options-menu-modal__row qor-order-options-menu-modal__clear-orders"
+            class="qor-option-sheet__row qor-order-options-menu-modal__clear-orders"
             button
             [detail]="false"
             [disabled]="isActionInProgress()"
@@ -44,7 +44,7 @@ export const PAUSE_SERVICES_RESULT = 'pause-services';
           </ion-item>
         }
         <ion-item
-          class="qor-order-options-menu-modal__row qor-order-options-menu-modal__pause-services"
+          class="qor-option-sheet__row qor-order-options-menu-modal__pause-services"
           button
           [detail]="false"
           lines="none"
@@ -56,31 +56,7 @@ export const PAUSE_SERVICES_RESULT = 'pause-services';
       </ion-list>
     </qor-swipeable-modal-wrapper>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .qor-order-options-menu-modal__list {
-      padding: 0;
-      background: transparent;
-    }
-    .qor-order-options-menu-modal__row {
-      --background: transparent;
-      --padding-start: 0;
-      --inner-padding-end: 0;
-      --min-height: 52px;
-      --background-activated: var(--ion-color-secondary);
-      --background-activated-opacity: 0.06;
-      font-size: 16px;
-      font-weight: 500;
-    }
-    @media (min-width: 768px) {
-      .qor-order-options-menu-modal__row {
-        --min-height: 60px;
-        font-size: 17px;
-      }
-    }
-  `,
+  styleUrl: '../../../core/ui/option-sheet.scss',
 })
 export class OrderOptionsMenuModalComponent {
   readonly withClear = input(false);

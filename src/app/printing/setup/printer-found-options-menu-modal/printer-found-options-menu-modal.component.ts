@@ -18,9 +18,9 @@ import { TestPrintService } from '../test-print.service';
       <h2 class="qor-sheet-overline">
         {{ 'SEARCH_PRINTERS_LIST_PAGE.PRINTER_OPTIONS.LABEL' | translate }}
       </h2>
-      <ion-list class="qor-printer-found-options-menu-modal__list" lines="none">
+      <ion-list class="qor-option-sheet__list" lines="none">
         <ion-item
-          class="qor-printer-found-options-menu-modal__row qor-printer-found-options-menu-modal__test-order"
+          class="qor-option-sheet__row qor-printer-found-options-menu-modal__test-order"
           button
           [detail]="false"
           (click)="printTestOrder()"
@@ -30,31 +30,7 @@ import { TestPrintService } from '../test-print.service';
       </ion-list>
     </qor-swipeable-modal-wrapper>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .qor-printer-found-options-menu-modal__list {
-      padding: 0;
-      background: transparent;
-    }
-    .qor-printer-found-options-menu-modal__row {
-      --background: transparent;
-      --padding-start: 0;
-      --inner-padding-end: 0;
-      --min-height: 52px;
-      --background-activated: var(--ion-color-secondary);
-      --background-activated-opacity: 0.06;
-      font-size: 16px;
-      font-weight: 500;
-    }
-    @media (min-width: 768px) {
-      .qor-printer-found-options-menu-modal__row {
-        --min-height: 60px;
-        font-size: 17px;
-      }
-    }
-  `,
+  styleUrl: '../../../core/ui/option-sheet.scss',
 })
 export class PrinterFoundOptionsMenuModalComponent {
   readonly printer = input.required<NativePrinter>();
