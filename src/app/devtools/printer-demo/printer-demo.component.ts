@@ -89,7 +89,7 @@ interface FoundPrinter {
     }
     .qor-printer-demo__heading {
       margin: 24px 0 8px;
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 700;
     }
     .qor-printer-demo__buttons {

@@ -93,7 +93,7 @@ interface Row {
     }
     ion-list-header h2 {
       margin: 0;
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 700;
     }
     ion-list-header ion-button {
@@ -102,11 +102,11 @@ interface Row {
     }
     .qor-toolkit__name {
       color: var(--ion-color-medium-shade);
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     .qor-toolkit__value {
       color: var(--ion-text-color);
-      font-size: 16px;
+      font-size: 1rem;
       word-break: break-all;
     }
     .qor-toolkit__device-name {
@@ -119,7 +119,7 @@ interface Row {
     .qor-toolkit__frame {
       display: block;
       margin-top: 2px;
-      font-size: 14px;
+      font-size: 0.875rem;
       color: var(--ion-text-color);
       word-break: break-all;
       white-space: pre-wrap;

@@ -61,13 +61,13 @@ import { MINIMUM_OS_VERSION_TEXT } from '../minimum-os-version-text.token';
     }
     .qor-device-upgrade__title {
       margin: 0 0 12px;
-      font-size: 24px;
+      font-size: 1.5rem;
       font-weight: 700;
       line-height: 1.25;
     }
     .qor-device-upgrade__text {
       margin: 0;
-      font-size: 17px;
+      font-size: 1.0625rem;
       line-height: 1.5;
       color: #495057;
     }
@@ -78,17 +78,17 @@ import { MINIMUM_OS_VERSION_TEXT } from '../minimum-os-version-text.token';
     }
     .qor-device-upgrade__button {
       height: 52px;
-      font-size: 17px;
+      font-size: 1.0625rem;
     }
     @media (min-width: 768px) {
       .qor-device-upgrade__image {
         width: min(520px, 70vw);
       }
       .qor-device-upgrade__title {
-        font-size: 30px;
+        font-size: 1.875rem;
       }
       .qor-device-upgrade__text {
-        font-size: 19px;
+        font-size: 1.1875rem;
       }
     }
   `,

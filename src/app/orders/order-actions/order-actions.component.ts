@@ -76,7 +76,7 @@ export function isOrderPagePath(path: string, orderId: number): boolean {
       --border-radius: 12px;
       height: 52px;
       margin: 0;
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 700;
       text-transform: none;
     }
@@ -107,7 +107,7 @@ export function isOrderPagePath(path: string, orderId: number): boolean {
       }
       ion-button {
         height: 56px;
-        font-size: 18px;
+        font-size: 1.125rem;
       }
       .qor-order-actions__reject {
         flex-basis: 88px;

@@ -47,9 +47,9 @@ function sameState(a: FulfillmentTimerState, b: FulfillmentTimerState): boolean 
       border: 1.5px solid var(--ion-background-color, #fff);
       background: var(--ion-color-secondary);
       color: var(--ion-color-secondary-contrast);
-      font-size: 10px;
+      font-size: 0.625rem;
       font-weight: 700;
-      line-height: 12px;
+      line-height: 0.75rem;
       letter-spacing: 0.02em;
       text-transform: uppercase;
       font-variant-numeric: tabular-nums;

@@ -37,9 +37,9 @@ import { showsIntegrationBadge, showsOwnPaymentBadge } from './order-entry-displ
       border-radius: 4px;
       background: #ffffff;
       color: var(--ion-color-secondary);
-      font-size: 11px;
+      font-size: 0.6875rem;
       font-weight: 600;
-      line-height: 14px;
+      line-height: 0.875rem;
       letter-spacing: 0.03em;
       text-transform: uppercase;
       overflow: hidden;

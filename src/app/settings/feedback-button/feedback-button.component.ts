@@ -20,7 +20,7 @@ import { EmailService } from '../email.service';
       height: 48px;
       min-width: 200px;
       margin: 0;
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 600;
       text-transform: none;
     }

@@ -50,7 +50,7 @@ import { RestaurantService } from '../../restaurant/restaurant.service';
   styles: `
     .qor-profile-page__name {
       margin: 8px 0 16px;
-      font-size: 22px;
+      font-size: 1.375rem;
       font-weight: 700;
       line-height: 1.3;
     }
@@ -58,7 +58,7 @@ import { RestaurantService } from '../../restaurant/restaurant.service';
       --padding-start: 0;
       --inner-padding-end: 0;
       --min-height: 52px;
-      font-size: 16px;
+      font-size: 1rem;
     }
     .qor-profile-page__details qor-icon {
       margin-inline-end: 16px;

@@ -121,7 +121,7 @@ const SECTIONS: readonly SettingsSection[] = [
   `,
   styles: `
     .qor-settings-page__title {
-      font-size: 22px;
+      font-size: 1.375rem;
       font-weight: 700;
       letter-spacing: -0.01em;
     }
@@ -135,13 +135,13 @@ const SECTIONS: readonly SettingsSection[] = [
     }
     .qor-settings-page__category {
       color: var(--ion-color-light-shade);
-      font-size: 12px;
+      font-size: 0.75rem;
       font-weight: 700;
       letter-spacing: 0.08em;
       text-transform: uppercase;
     }
     ion-item {
-      font-size: 16px;
+      font-size: 1rem;
     }
   `,
 })

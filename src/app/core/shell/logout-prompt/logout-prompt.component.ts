@@ -34,7 +34,7 @@ import { SwipeableModalWrapperComponent } from '../../ui/swipeable-modal-wrapper
       width: 100%;
     }
     .qor-logout-prompt__heading {
-      font-size: 13px;
+      font-size: 0.8125rem;
       font-weight: 600;
       color: var(--ion-color-light-shade);
       text-transform: uppercase;

@@ -34,16 +34,16 @@ import { ConfirmationModalWrapperComponent } from '../confirmation-modal-wrapper
     }
     .qor-cancel-expired__text {
       margin: 16px 0 24px;
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 600;
-      line-height: 24px;
+      line-height: 1.5rem;
     }
     .qor-cancel-expired__close {
       --border-radius: 12px;
       align-self: stretch;
       height: 52px;
       margin: 0;
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 700;
       text-transform: none;
     }

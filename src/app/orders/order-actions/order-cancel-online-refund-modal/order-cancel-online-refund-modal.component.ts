@@ -64,14 +64,14 @@ import { injectOrderPriceFormat } from '../../order-page/order-price-format';
     }
     .qor-cancel-refund__title {
       margin: 16px 0 8px;
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 700;
-      line-height: 28px;
+      line-height: 1.75rem;
     }
     .qor-cancel-refund__text {
       margin: 0 0 24px;
-      font-size: 16px;
-      line-height: 24px;
+      font-size: 1rem;
+      line-height: 1.5rem;
     }
     .qor-cancel-refund__amount {
       font-variant-numeric: tabular-nums;
@@ -82,7 +82,7 @@ import { injectOrderPriceFormat } from '../../order-page/order-price-format';
       align-self: stretch;
       height: 52px;
       margin: 0;
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 700;
       text-transform: none;
     }

@@ -73,21 +73,21 @@ function dialableNumber(phone: string): string | null {
     }
     .qor-order-reject__advice {
       margin: 0 0 16px;
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 600;
-      line-height: 24px;
+      line-height: 1.5rem;
     }
     .qor-order-reject__mark {
       margin: 24px 0 8px;
-      font-size: 14px;
-      line-height: 20px;
+      font-size: 0.875rem;
+      line-height: 1.25rem;
       color: var(--ion-color-light);
     }
     ion-button {
       --border-radius: 12px;
       height: 52px;
       margin: 0;
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 700;
       text-transform: none;
     }

@@ -98,7 +98,7 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
       color: var(--ion-text-color);
     }
     .qor-reject-reason__send {
-      font-size: 15px;
+      font-size: 0.9375rem;
       font-weight: 700;
       letter-spacing: 0.04em;
       text-transform: uppercase;
@@ -106,9 +106,9 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
     }
     .qor-reject-reason__heading {
       margin: 8px 0 4px;
-      font-size: 12px;
+      font-size: 0.75rem;
       font-weight: 600;
-      line-height: 16px;
+      line-height: 1rem;
       letter-spacing: 0.08em;
       text-transform: uppercase;
       color: var(--ion-color-medium);
@@ -122,7 +122,7 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
       --padding-start: 0;
       --inner-padding-end: 0;
       --min-height: 48px;
-      font-size: 16px;
+      font-size: 1rem;
     }
     .qor-reject-reason__row ion-radio {
       width: 100%;
@@ -148,7 +148,7 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
       --padding-top: 10px;
       --padding-bottom: 10px;
       min-height: 88px;
-      font-size: 16px;
+      font-size: 1rem;
     }
     .qor-reject-reason__error {
       display: flex;
@@ -159,13 +159,13 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
       border-radius: 8px;
       background: rgba(var(--ion-color-danger-rgb), 0.08);
       color: var(--ion-color-danger);
-      font-size: 14px;
+      font-size: 0.875rem;
       font-weight: 600;
     }
     @media (min-width: 768px) {
       .qor-reject-reason__row {
         --min-height: 56px;
-        font-size: 17px;
+        font-size: 1.0625rem;
       }
     }
   `,

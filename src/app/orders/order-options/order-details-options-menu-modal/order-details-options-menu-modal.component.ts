@@ -89,9 +89,9 @@ const ONLINE_PAYMENT = 'ONLINE';
   styles: `
     .qor-order-options__heading {
       margin: 8px 0 4px;
-      font-size: 12px;
+      font-size: 0.75rem;
       font-weight: 600;
-      line-height: 16px;
+      line-height: 1rem;
       letter-spacing: 0.08em;
       text-transform: uppercase;
       color: var(--ion-color-light);
@@ -102,7 +102,7 @@ const ONLINE_PAYMENT = 'ONLINE';
     @media (min-width: 768px) {
       .qor-order-options__heading {
         margin-top: 16px;
-        font-size: 13px;
+        font-size: 0.8125rem;
       }
     }
   `,

@@ -57,9 +57,9 @@ import { MapLocationService } from '../map-location.service';
     .qor-order-address__text {
       flex: 1;
       min-width: 0;
-      font-size: 15px;
+      font-size: 0.9375rem;
       font-weight: 500;
-      line-height: 20px;
+      line-height: 1.25rem;
       color: var(--ion-text-color);
       overflow-wrap: anywhere;
     }
@@ -75,15 +75,15 @@ import { MapLocationService } from '../map-location.service';
       border-radius: 4px;
       background: #ffffff;
       color: var(--ion-color-secondary);
-      font-size: 12px;
+      font-size: 0.75rem;
       font-weight: 600;
-      line-height: 16px;
+      line-height: 1rem;
     }
     .qor-order-address__warning {
       margin: 0;
       padding-left: 24px;
-      font-size: 14px;
-      line-height: 20px;
+      font-size: 0.875rem;
+      line-height: 1.25rem;
       color: var(--ion-color-danger);
     }
   `,

@@ -27,8 +27,8 @@ import { AccordionComponent } from '../accordion/accordion.component';
       margin: 0;
     }
     .qor-order-billing__line {
-      font-size: 14px;
-      line-height: 21px;
+      font-size: 0.875rem;
+      line-height: 1.3125rem;
       color: var(--ion-text-color);
       overflow-wrap: anywhere;
     }

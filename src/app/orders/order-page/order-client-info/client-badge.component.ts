@@ -25,9 +25,9 @@ import { isFirstTimeCustomer } from '../../order-queries';
       display: inline-flex;
       align-items: center;
       gap: 4px;
-      font-size: 13px;
+      font-size: 0.8125rem;
       font-weight: 600;
-      line-height: 16px;
+      line-height: 1rem;
       white-space: nowrap;
     }
   `,

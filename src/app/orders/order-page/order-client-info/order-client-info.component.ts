@@ -61,9 +61,9 @@ interface ContactRow {
     }
     .qor-order-client-info__name {
       min-width: 0;
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 700;
-      line-height: 24px;
+      line-height: 1.5rem;
       color: var(--ion-text-color);
       overflow-wrap: anywhere;
     }
@@ -77,8 +77,8 @@ interface ContactRow {
       align-items: center;
       gap: 8px;
       min-width: 0;
-      font-size: 15px;
-      line-height: 20px;
+      font-size: 0.9375rem;
+      line-height: 1.25rem;
       color: var(--ion-text-color);
       text-decoration: none;
       overflow-wrap: anywhere;
@@ -88,8 +88,8 @@ interface ContactRow {
     }
     .qor-order-client-info__first-order {
       margin: 2px 0 0;
-      font-size: 14px;
-      line-height: 20px;
+      font-size: 0.875rem;
+      line-height: 1.25rem;
       color: var(--ion-color-tertiary);
     }
   `,

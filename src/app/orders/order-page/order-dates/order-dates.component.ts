@@ -65,11 +65,11 @@ const NOT_AVAILABLE = 'N/A';
       column-gap: 16px;
       row-gap: 6px;
       align-items: baseline;
-      font-size: 14px;
-      line-height: 20px;
+      font-size: 0.875rem;
+      line-height: 1.25rem;
     }
     .qor-order-dates__id {
-      font-size: 15px;
+      font-size: 0.9375rem;
       font-weight: 700;
       font-variant-numeric: tabular-nums;
       color: var(--ion-text-color);

@@ -38,9 +38,9 @@ import { showsIntegrationBadge, showsOwnPaymentBadge } from '../../order-list-en
       border-radius: 4px;
       background: #ffffff;
       color: var(--ion-color-secondary);
-      font-size: 11px;
+      font-size: 0.6875rem;
       font-weight: 700;
-      line-height: 14px;
+      line-height: 0.875rem;
       letter-spacing: 0.04em;
       text-transform: uppercase;
       white-space: nowrap;

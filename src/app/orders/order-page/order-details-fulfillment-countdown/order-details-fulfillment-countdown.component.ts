@@ -22,7 +22,7 @@ import { OrderService } from '../../order.service';
       align-items: center;
       gap: 6px;
       color: var(--ion-color-light);
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 600;
       font-variant-numeric: tabular-nums;
       white-space: nowrap;

@@ -23,15 +23,15 @@ import { splitFulfillmentMessage } from './fulfillment-message';
       display: block;
     }
     .qor-order-fulfillment__header {
-      font-size: 15px;
+      font-size: 0.9375rem;
       font-weight: 600;
-      line-height: 21px;
+      line-height: 1.3125rem;
       color: var(--ion-text-color);
       overflow-wrap: anywhere;
     }
     .qor-order-fulfillment__content {
-      font-size: 14px;
-      line-height: 20px;
+      font-size: 0.875rem;
+      line-height: 1.25rem;
       color: var(--ion-color-medium-shade);
       overflow-wrap: anywhere;
     }

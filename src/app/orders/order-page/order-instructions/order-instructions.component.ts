@@ -9,9 +9,9 @@ import type { Order } from '../../order';
   styles: `
     :host {
       display: block;
-      font-size: 15px;
+      font-size: 0.9375rem;
       font-weight: 500;
-      line-height: 21px;
+      line-height: 1.3125rem;
       color: var(--ion-color-danger);
       overflow-wrap: anywhere;
       white-space: pre-line;

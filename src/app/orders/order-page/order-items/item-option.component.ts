@@ -20,8 +20,8 @@ import { injectOrderPriceFormat } from '../order-price-format';
       align-items: baseline;
       justify-content: space-between;
       gap: 12px;
-      font-size: 13px;
-      line-height: 18px;
+      font-size: 0.8125rem;
+      line-height: 1.125rem;
       color: var(--ion-color-medium-shade);
     }
     .qor-item-option__name {

@@ -17,7 +17,7 @@ import type { Order } from '../../order';
       align-items: baseline;
       justify-content: space-between;
       gap: 16px;
-      font-size: 15px;
+      font-size: 0.9375rem;
     }
     .qor-order-persons__value {
       font-weight: 700;

@@ -24,14 +24,14 @@ import { injectOrderPriceFormat } from '../order-price-format';
       text-align: center;
     }
     .qor-order-refunded-amount__amount {
-      font-size: 32px;
+      font-size: 2rem;
       font-weight: 700;
-      line-height: 40px;
+      line-height: 2.5rem;
       font-variant-numeric: tabular-nums;
       color: var(--ion-text-color);
     }
     .qor-order-refunded-amount__label {
-      font-size: 14px;
+      font-size: 0.875rem;
       color: var(--ion-color-medium-shade);
     }
   `,

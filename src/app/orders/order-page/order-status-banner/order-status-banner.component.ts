@@ -21,9 +21,9 @@ import { OrderStatusIconComponent } from '../../order-list-entry/order-status-ic
       justify-content: center;
       gap: 8px;
       padding: 10px 16px;
-      font-size: 15px;
+      font-size: 0.9375rem;
       font-weight: 600;
-      line-height: 20px;
+      line-height: 1.25rem;
       text-align: center;
     }
   `,

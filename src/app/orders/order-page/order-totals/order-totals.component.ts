@@ -32,8 +32,8 @@ import { totalsRows } from './totals-rows';
       align-items: baseline;
       justify-content: space-between;
       gap: 16px;
-      font-size: 14px;
-      line-height: 20px;
+      font-size: 0.875rem;
+      line-height: 1.25rem;
       color: var(--ion-color-medium-shade);
     }
     .qor-order-totals__label {
@@ -50,7 +50,7 @@ import { totalsRows } from './totals-rows';
       margin-top: 6px;
       padding-top: 10px;
       border-top: 1px solid var(--qor-color-separator, #e9ecef);
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 700;
       color: var(--ion-text-color);
     }

@@ -41,7 +41,7 @@ const SUBTITLES: Readonly<Record<OrderCategory, string>> = {
     }
     .qor-empty-order-list-indicator__title {
       margin: 0 0 8px;
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 700;
       line-height: 1.3;
       color: var(--ion-text-color);
@@ -49,7 +49,7 @@ const SUBTITLES: Readonly<Record<OrderCategory, string>> = {
     .qor-empty-order-list-indicator__subtitle {
       max-width: 320px;
       margin: 0;
-      font-size: 15px;
+      font-size: 0.9375rem;
       line-height: 1.45;
       color: var(--ion-color-medium-shade);
     }
@@ -58,11 +58,11 @@ const SUBTITLES: Readonly<Record<OrderCategory, string>> = {
         width: 280px;
       }
       .qor-empty-order-list-indicator__title {
-        font-size: 24px;
+        font-size: 1.5rem;
       }
       .qor-empty-order-list-indicator__subtitle {
         max-width: 400px;
-        font-size: 17px;
+        font-size: 1.0625rem;
       }
     }
   `,

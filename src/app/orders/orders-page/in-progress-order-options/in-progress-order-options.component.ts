@@ -50,12 +50,12 @@ const IN_PROGRESS_LABEL_PREFIX = 'ORDERS_PAGE.ORDER.IN_PROGRESS_LABEL';
       text-align: end;
     }
     .qor-in-progress-order-options__title {
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 700;
       letter-spacing: 0.01em;
     }
     .qor-in-progress-order-options__caption {
-      font-size: 13px;
+      font-size: 0.8125rem;
       font-weight: 500;
       opacity: 0.9;
       white-space: nowrap;

@@ -20,7 +20,7 @@ import { NavigationService } from '../../../core/navigation.service';
       padding: 6px 8px 6px 16px;
       background: var(--ion-color-warning);
       color: var(--ion-color-warning-contrast);
-      font-size: 14px;
+      font-size: 0.875rem;
       line-height: 1.35;
     }
     .qor-orders-device-upgrade-banner__text {

@@ -39,7 +39,7 @@ import { IconComponent } from '../../../core/ui/icon/icon.component';
       background: var(--ion-color-danger-shade);
       color: var(--ion-color-danger-contrast);
       font: inherit;
-      font-size: 15px;
+      font-size: 0.9375rem;
       font-weight: 600;
       line-height: 1.35;
       text-align: start;
@@ -58,7 +58,7 @@ import { IconComponent } from '../../../core/ui/icon/icon.component';
     @media (min-width: 768px) {
       .qor-sound-off-bar__button {
         min-height: 52px;
-        font-size: 16px;
+        font-size: 1rem;
       }
     }
   `,

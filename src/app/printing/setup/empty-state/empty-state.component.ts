@@ -28,14 +28,14 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     }
     .qor-empty-state__title {
       margin: 0 0 8px;
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 700;
       line-height: 1.3;
     }
     .qor-empty-state__subtitle {
       max-width: 340px;
       margin: 0 0 24px;
-      font-size: 15px;
+      font-size: 0.9375rem;
       line-height: 1.45;
       color: var(--ion-color-light-shade);
     }
@@ -51,11 +51,11 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
         width: 260px;
       }
       .qor-empty-state__title {
-        font-size: 24px;
+        font-size: 1.5rem;
       }
       .qor-empty-state__subtitle {
         max-width: 420px;
-        font-size: 17px;
+        font-size: 1.0625rem;
       }
     }
   `,

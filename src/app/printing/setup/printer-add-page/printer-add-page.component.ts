@@ -45,13 +45,13 @@ import { ToolbarBackButtonComponent } from '../../../core/ui/toolbar-back-button
   styleUrl: '../setup-page.scss',
   styles: `
     .qor-printer-add-page__label {
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 600;
       line-height: 1.4;
     }
     ion-item {
       --min-height: 60px;
-      font-size: 16px;
+      font-size: 1rem;
     }
   `,
 })

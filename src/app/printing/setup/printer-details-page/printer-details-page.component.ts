@@ -48,7 +48,7 @@ interface DetailRow {
     .qor-printer-details-page__row {
       --padding-start: 0;
       --inner-padding-end: 0;
-      font-size: 16px;
+      font-size: 1rem;
     }
     .qor-printer-details-page__caption {
       color: var(--ion-color-light-shade);

@@ -51,7 +51,7 @@ import { openPrinterFoundOptionsMenu } from '../printer-found-options-menu-modal
     }
     .qor-printer-found-item__name {
       display: block;
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 600;
     }
     /* Ionic makes buttons inside an item small; this one is tapped on its own. */
@@ -63,7 +63,7 @@ import { openPrinterFoundOptionsMenu } from '../printer-found-options-menu-modal
     .qor-printer-found-item__caption {
       display: block;
       margin-top: 2px;
-      font-size: 14px;
+      font-size: 0.875rem;
       color: var(--ion-color-light-shade);
     }
   `,

@@ -53,7 +53,7 @@ import { ShouldGoToSettingsService } from '../../should-go-to-settings.service';
   styleUrl: '../setup-page.scss',
   styles: `
     .qor-printer-intro-page__lead {
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 600;
     }
     .qor-printer-intro-page__separator {
@@ -66,12 +66,12 @@ import { ShouldGoToSettingsService } from '../../should-go-to-settings.service';
       font-weight: 600;
     }
     .qor-printer-intro-page__supported {
-      font-size: 14px;
+      font-size: 0.875rem;
       line-height: 1.5;
     }
     .qor-printer-intro-page__supported ::ng-deep h4 {
       margin: 16px 0 4px;
-      font-size: 13px;
+      font-size: 0.8125rem;
       font-weight: 700;
       letter-spacing: 0.06em;
       color: var(--ion-color-light-shade);

@@ -20,7 +20,7 @@ import type { Printer } from '../../printer';
       width: 100%;
     }
     .qor-printer-item__name {
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 600;
     }
     .qor-printer-item__connection {

@@ -23,18 +23,18 @@ import type { ScheduleException } from '../schedule-exception';
       margin: 0;
     }
     .qor-active-exception__caption {
-      font-size: 15px;
+      font-size: 0.9375rem;
       line-height: 1.4;
       color: var(--ion-color-light-shade);
     }
     .qor-active-exception__name {
       margin-top: 16px;
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 600;
     }
     .qor-active-exception__dates {
       margin-top: 4px;
-      font-size: 16px;
+      font-size: 1rem;
     }
   `,
 })

@@ -37,12 +37,12 @@ import type { ScheduleException } from '../schedule-exception';
       align-items: center;
       min-height: 48px;
       border-bottom: 1px solid var(--qor-color-separator);
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 500;
     }
     .qor-active-pause__message {
       margin: 8px 0 0;
-      font-size: 16px;
+      font-size: 1rem;
       line-height: 1.4;
       white-space: pre-line;
       overflow-wrap: anywhere;
@@ -50,7 +50,7 @@ import type { ScheduleException } from '../schedule-exception';
     @media (min-width: 768px) {
       .qor-active-pause__service,
       .qor-active-pause__message {
-        font-size: 17px;
+        font-size: 1.0625rem;
       }
     }
   `,

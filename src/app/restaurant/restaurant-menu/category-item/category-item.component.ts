@@ -43,23 +43,23 @@ import { isOutOfStock } from '../stock-option';
     }
     .qor-category-item__name {
       overflow: hidden;
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 500;
-      line-height: 22px;
+      line-height: 1.375rem;
       white-space: nowrap;
       text-overflow: ellipsis;
     }
     .qor-category-item__available {
       margin-top: 2px;
-      font-size: 14px;
-      line-height: 20px;
+      font-size: 0.875rem;
+      line-height: 1.25rem;
       /* The theme's medium grey is too light for text on white. */
       color: var(--qor-text-muted, #5f666d);
     }
     .qor-category-item__out-of-stock {
       margin-top: 4px;
       padding: 4px 8px;
-      font-size: 12px;
+      font-size: 0.75rem;
       font-weight: 700;
       letter-spacing: 0.04em;
       text-transform: uppercase;

@@ -64,14 +64,14 @@ const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5];
     }
     .qor-restaurant-menu-page__header {
       color: var(--qor-text-muted, #5f666d);
-      font-size: 12px;
+      font-size: 0.75rem;
       font-weight: 700;
       letter-spacing: 0.08em;
       text-transform: uppercase;
     }
     .qor-restaurant-menu-page__group {
       --min-height: 56px;
-      font-size: 16px;
+      font-size: 1rem;
     }
     .qor-restaurant-menu-page__placeholder {
       --min-height: 56px;
