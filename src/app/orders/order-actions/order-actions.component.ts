@@ -48,7 +48,9 @@ export function isOrderPagePath(path: string, orderId: number): boolean {
         <qor-icon name="clear_24" />
       </ion-button>
       <ion-button class="qor-order-actions__accept" color="success" (click)="openAcceptConfirmation()">
-        {{ 'BUTTON.ACCEPT' | translate }} ( <qor-order-pending-counter [order]="order()" /> )
+        <span class="qor-order-actions__accept-label"
+          >{{ 'BUTTON.ACCEPT' | translate }} <span class="qor-order-actions__countdown">( <qor-order-pending-counter [order]="order()" /> )</span></span
+        >
       </ion-button>
     } @else {
       <div class="qor-order-actions__start">
@@ -74,11 +76,16 @@ export function isOrderPagePath(path: string, orderId: number): boolean {
     }
     ion-button {
       --border-radius: 12px;
-      height: 52px;
+      /* A label that wraps at a large text size makes the button taller instead of spilling out. */
+      height: auto;
+      min-height: 52px;
       margin: 0;
       font-size: 1.0625rem;
       font-weight: 700;
       text-transform: none;
+    }
+    ion-button::part(native) {
+      min-height: inherit;
     }
     .qor-order-actions__reject {
       flex: 0 0 64px;
@@ -87,6 +94,17 @@ export function isOrderPagePath(path: string, orderId: number): boolean {
     }
     .qor-order-actions__accept {
       flex: 1 1 auto;
+      min-width: 0;
+      --padding-start: 12px;
+      --padding-end: 12px;
+      white-space: normal;
+    }
+    /* One box for the label, so that it wraps between the word and the countdown when both do not fit. */
+    .qor-order-actions__accept-label {
+      min-width: 0;
+    }
+    .qor-order-actions__countdown {
+      white-space: nowrap;
     }
     .qor-order-actions__accept qor-order-pending-counter {
       margin: 0 0.25em;
@@ -106,7 +124,7 @@ export function isOrderPagePath(path: string, orderId: number): boolean {
         padding-inline: 24px;
       }
       ion-button {
-        height: 56px;
+        min-height: 56px;
         font-size: 1.125rem;
       }
       .qor-order-actions__reject {

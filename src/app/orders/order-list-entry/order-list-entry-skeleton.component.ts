@@ -25,8 +25,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
     }
     .qor-order-list-entry-skeleton__thumbnail {
       flex-shrink: 0;
-      width: 44px;
-      height: 44px;
+      width: 2.75rem;
+      height: 2.75rem;
       margin: 0;
       --border-radius: 50%;
     }

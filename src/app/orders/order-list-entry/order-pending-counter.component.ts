@@ -21,6 +21,8 @@ import { countdownText } from './order-entry-display';
       position: relative;
       contain: strict;
       inline-size: 5ch;
+      /* Five digits and a colon in five widths of a digit: a button's letter spacing would cut the last. */
+      letter-spacing: 0;
       block-size: 1.25em;
       line-height: 1.25em;
       overflow: hidden;

@@ -47,7 +47,7 @@ import { OrderPendingTimerComponent } from './order-pending-timer.component';
       display: inline-flex;
       align-items: center;
       flex-shrink: 0;
-      font-size: var(--qor-order-price-font-size, 15px);
+      font-size: var(--qor-order-price-font-size, 0.9375rem);
       font-weight: 600;
       font-variant-numeric: tabular-nums;
       white-space: nowrap;

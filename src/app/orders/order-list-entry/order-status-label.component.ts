@@ -21,7 +21,7 @@ import { OrderStatusIconComponent } from './order-status-icon.component';
       align-items: center;
       gap: 4px;
       min-width: 0;
-      font-size: var(--qor-order-detail-font-size, 14px);
+      font-size: var(--qor-order-detail-font-size, 0.875rem);
       line-height: 1.35;
     }
     .qor-order-status-label__text {

@@ -25,8 +25,9 @@ import { OrderFulfillmentTimerComponent } from './order-fulfillment-timer.compon
       align-items: center;
       justify-content: center;
       flex-shrink: 0;
-      width: 44px;
-      height: 44px;
+      /* Grows with the text, so that the timer pill over it stays within it. */
+      width: 2.75rem;
+      height: 2.75rem;
       border-radius: 50%;
       background: var(--qor-color-surface, #f1f3f5);
     }

@@ -21,7 +21,7 @@ import { orderTitle } from './order-entry-display';
       overflow: hidden;
       text-overflow: ellipsis;
       white-space: nowrap;
-      font-size: var(--qor-order-title-font-size, 16px);
+      font-size: var(--qor-order-title-font-size, 1rem);
       font-weight: 600;
       line-height: 1.35;
       color: var(--ion-text-color);

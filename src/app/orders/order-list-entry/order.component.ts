@@ -25,27 +25,33 @@ import { OrderTitleComponent } from './order-title.component';
   ],
   template: `
     @if (order(); as order) {
-      <qor-order-thumbnail [order]="order" [showEmptyTimer]="showEmptyTimer()" />
-      <span class="qor-order__text">
-        <qor-order-title [order]="order" />
-        @if (showPaymentMethod() && order.status !== canceled) {
-          <qor-order-payment-method-badge [order]="order" />
-        } @else {
-          <qor-order-status-label [order]="order" />
-        }
-      </span>
-      <qor-order-price [order]="order" [showPaymentMethod]="showPaymentMethod()" />
+      <div class="qor-order__row">
+        <qor-order-thumbnail [order]="order" [showEmptyTimer]="showEmptyTimer()" />
+        <span class="qor-order__text">
+          <qor-order-title [order]="order" />
+          @if (showPaymentMethod() && order.status !== canceled) {
+            <qor-order-payment-method-badge [order]="order" />
+          } @else {
+            <qor-order-status-label [order]="order" />
+          }
+        </span>
+        <qor-order-price [order]="order" [showPaymentMethod]="showPaymentMethod()" />
+      </div>
     } @else {
       <qor-order-list-entry-skeleton />
     }
   `,
   styles: `
     :host {
+      display: block;
+      width: 100%;
+      min-width: 0;
+      container-type: inline-size;
+    }
+    .qor-order__row {
       display: flex;
       align-items: center;
       gap: 12px;
-      width: 100%;
-      min-width: 0;
       min-height: var(--qor-order-entry-min-height, 68px);
       padding: 8px 0;
       box-sizing: border-box;
@@ -56,6 +62,20 @@ import { OrderTitleComponent } from './order-title.component';
       flex-direction: column;
       gap: 3px;
       min-width: 0;
+    }
+    /* A row only some sixteen letters wide (large text on a phone): the price goes under the title, which
+       then keeps the row's width instead of a few letters of it. */
+    @container (max-width: 16em) {
+      .qor-order__row {
+        flex-wrap: wrap;
+        row-gap: 2px;
+      }
+      .qor-order__text {
+        flex-basis: calc(100% - 2.75rem - 12px);
+      }
+      qor-order-price {
+        margin-inline-start: calc(2.75rem + 12px);
+      }
     }
   `,
   host: { '[attr.data-order-id]': 'orderId()', '[attr.data-status]': 'order()?.status ?? null' },

@@ -30,6 +30,11 @@ import { LastTabService, TabName } from '../last-tab.service';
     </ion-tabs>
   `,
   styles: `
+    /* Taller with a large text size, so that the labels under the icons stay in the bar. */
+    ion-tab-bar {
+      height: auto;
+      min-height: 56px;
+    }
     ion-tab-button qor-icon {
       margin-bottom: 2px;
     }

@@ -23,12 +23,13 @@ export type IconSize = 'large' | 'small';
     :host {
       display: inline-flex;
       flex-shrink: 0;
-      width: 24px;
-      height: 24px;
+      /* In rem, so that an icon beside a text grows with the text. */
+      width: 1.5rem;
+      height: 1.5rem;
     }
     :host(.qor-icon--small) {
-      width: 16px;
-      height: 16px;
+      width: 1rem;
+      height: 1rem;
     }
     :host(.qor-icon--masked) {
       background-color: currentColor;

@@ -57,6 +57,7 @@ const NOT_AVAILABLE = 'N/A';
   styles: `
     :host {
       display: block;
+      container: qor-order-dates / inline-size;
     }
     .qor-order-dates__grid {
       display: grid;
@@ -68,7 +69,19 @@ const NOT_AVAILABLE = 'N/A';
       font-size: 0.875rem;
       line-height: 1.25rem;
     }
+    /* Too narrow for both columns (large text on a phone): each value goes under its label. */
+    @container qor-order-dates (max-width: 18em) {
+      .qor-order-dates__grid {
+        grid-template-columns: minmax(0, 1fr);
+        row-gap: 0;
+      }
+      .qor-order-dates__value,
+      .qor-order-dates__id {
+        margin-bottom: 6px;
+      }
+    }
     .qor-order-dates__id {
+      white-space: nowrap;
       font-size: 0.9375rem;
       font-weight: 700;
       font-variant-numeric: tabular-nums;
