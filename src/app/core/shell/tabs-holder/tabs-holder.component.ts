@@ -33,7 +33,15 @@ import { LastTabService, TabName } from '../last-tab.service';
     /* Taller with a large text size, so that the labels under the icons stay in the bar. */
     ion-tab-bar {
       height: auto;
-      min-height: 56px;
+      min-height: 3.5rem;
+    }
+    ion-tab-button {
+      min-height: 3.5rem;
+    }
+    /* Ionic draws the label at a fixed 12 px; it follows the text size like the rest. */
+    ion-tab-button ion-label {
+      flex-shrink: 0;
+      font-size: 0.75rem;
     }
     ion-tab-button qor-icon {
       margin-bottom: 2px;
