@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { LoginPubSub, ServerConnectionPubSub } from '../../../core/channels';
+import { ConnectionService } from '../../../restaurant/connection.service';
 import { RestaurantService } from '../../../restaurant/restaurant.service';
 import type { Restaurant } from '../../../restaurant/restaurant';
 import { restaurant } from '../../../restaurant/testing/restaurant-fixture';
@@ -53,6 +54,7 @@ describe('AllOrdersComponent', () => {
     resetOldestKnownNonPendingOrderId: ReturnType<typeof vi.fn>;
   };
   let restaurant$: BehaviorSubject<Restaurant | null>;
+  let internetConnected$: BehaviorSubject<boolean>;
   let errors: unknown[];
   let calls: string[];
 
@@ -77,12 +79,14 @@ describe('AllOrdersComponent', () => {
       resetOldestKnownNonPendingOrderId: vi.fn(() => void calls.push('reset')),
     };
     restaurant$ = new BehaviorSubject<Restaurant | null>(null);
+    internetConnected$ = new BehaviorSubject(true);
     errors = [];
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
         { provide: OrderService, useValue: orderService },
         { provide: RestaurantService, useValue: { restaurant$ } },
+        { provide: ConnectionService, useValue: { internetConnected$ } },
         { provide: Translator, useValue: { languageCode: 'en' } },
         { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
@@ -213,6 +217,48 @@ describe('AllOrdersComponent', () => {
     expect(list.view.isLoading()).toBe(false);
     expect(list.view.isListEmpty()).toBe(true);
     expect(errors).toEqual([failure]);
+  });
+
+  describe('an empty list that cannot be known', () => {
+    const emptyText = (host: HTMLElement) => ({
+      reason: host.querySelector('qor-empty-order-list-indicator')?.getAttribute('data-reason'),
+      title: host.querySelector('.qor-empty-order-list-indicator__title')?.textContent,
+      subtitle: host.querySelector('.qor-empty-order-list-indicator__subtitle')?.textContent,
+    });
+
+    it('says it cannot refresh after a failed load, and is quiet again once a reconnection loads it', async () => {
+      orderService.loadPendingOrders.mockRejectedValueOnce(new Error('list failed'));
+      const list = await render();
+      expect(emptyText(list.host)).toEqual({
+        reason: 'failed',
+        title: 'EMPTY.CANNOT_REFRESH',
+        subtitle: 'EMPTY.LOAD_FAILED',
+      });
+
+      TestBed.inject(ServerConnectionPubSub).publish({ lastConnectionTimestampMs: NOW, hasReconnected: true });
+      await settle(list.fixture);
+      expect(emptyText(list.host)).toEqual({ reason: 'empty', title: 'EMPTY.TITLE', subtitle: 'EMPTY.STAY_TUNED' });
+    });
+
+    it('says the device is offline while it is, and nothing is there once it is back', async () => {
+      const list = await render();
+      internetConnected$.next(false);
+      list.fixture.detectChanges();
+      expect(emptyText(list.host)).toEqual({ reason: 'offline', title: 'EMPTY.CANNOT_REFRESH', subtitle: 'EMPTY.OFFLINE' });
+
+      internetConnected$.next(true);
+      list.fixture.detectChanges();
+      expect(emptyText(list.host).title).toBe('EMPTY.TITLE');
+    });
+
+    it('shows the rows it has whatever the connection', async () => {
+      nonPending.next([order({ id: 3, status: 'accepted' })]);
+      internetConnected$.next(false);
+      const list = await render();
+
+      expect(list.rowIds()).toEqual([3]);
+      expect(list.has('qor-empty-order-list-indicator')).toBe(false);
+    });
   });
 
   describe('loading older orders', () => {
