@@ -44,8 +44,8 @@ export const GENERAL_SECTION = {
     STAY_TUNED: "You don't have to cook for now, but stay tuned!",
     MARK_READY: 'Swipe a new order to the left or right to mark it as Ready',
     CANNOT_REFRESH: "Can't refresh the orders",
-    OFFLINE: 'This device is offline. The orders show here again once it is back online.',
-    LOAD_FAILED: 'The orders could not be loaded. Select this list again to try once more.',
+    OFFLINE: 'This device is offline. Orders show here again once it is back online.',
+    LOAD_FAILED: 'The orders could not be loaded. Select this list again to retry.',
   },
   CONNECTIVITY: {
     LABEL: 'Connectivity Status',
@@ -57,7 +57,7 @@ export const GENERAL_SECTION = {
       OFF: 'Connection: offline',
       PENDING: 'Connection: checking',
       ON_TEXT: 'Online: new orders reach this device.',
-      OFF_TEXT: 'Offline: the server has not been heard from lately, so new orders may not reach this device.',
+      OFF_TEXT: 'Offline: new orders may not reach this device.',
       PENDING_TEXT: 'Checking the connection to the server…',
     },
     IMPROVE: {

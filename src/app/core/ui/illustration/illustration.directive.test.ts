@@ -27,14 +27,12 @@ describe('IllustrationDirective', () => {
     happen('load');
 
     expect(image.style.display).toBe('');
-    expect(image.hasAttribute('data-missing')).toBe(false);
   });
 
   it('takes a missing picture away, and brings it back when a new source loads', () => {
     const { fixture, image, happen } = render();
     happen('error');
     expect(image.style.display).toBe('none');
-    expect(image.getAttribute('data-missing')).toBe('true');
 
     fixture.componentInstance.src.set('assets/illustration-ready.svg');
     fixture.detectChanges();

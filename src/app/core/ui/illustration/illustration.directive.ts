@@ -12,7 +12,6 @@ import { Directive, signal } from '@angular/core';
     '(error)': 'missing.set(true)',
     '(load)': 'missing.set(false)',
     '[style.display]': 'missing() ? "none" : null',
-    '[attr.data-missing]': 'missing() || null',
   },
 })
 export class IllustrationDirective {
