@@ -11,8 +11,12 @@ async function socketCount(control: (path: string) => Promise<unknown>): Promise
   return ((await control('ws/sockets')) as { entries: unknown[] }).entries.length;
 }
 
-test.describe('the connection dot', () => {
-  test('names its state and changes shape when the socket drops, and again when it is back', async ({ page, control }) => {
+test.describe('a dropped connection', () => {
+  test('the dot names it and changes shape, the sheet says it and an empty list cannot refresh, until it is back', async ({
+    page,
+    control,
+  }) => {
+    await control('reset', { orders: 'none' });
     await control('ws/heartbeats', { enabled: false });
     await page.clock.install();
     await signIn(page);
@@ -21,6 +25,7 @@ test.describe('the connection dot', () => {
     await control('ws/heartbeat');
     await expect(dotButton(page)).toHaveAccessibleName('Connection: online');
     expect(await dotShape(page)).toBe('assets/icon/status_dot_24.svg');
+    await expect(emptyList(page)).toContainText("There's nothing here, yet");
 
     // The socket goes, and every try to open a new one fails.
     await control('faults', { path: '/wsrpc_light/', action: 'fail', always: true });
@@ -29,6 +34,8 @@ test.describe('the connection dot', () => {
     await expect(dotButton(page)).toHaveAccessibleName('Connection: offline');
     expect(await dotShape(page)).toBe('assets/icon/status_dot_off_24.svg');
     await expect(dot(page)).toHaveAttribute('data-state', 'off');
+    await expect(emptyList(page)).toContainText("Can't refresh the orders");
+    await expect(emptyList(page)).toContainText('There is no connection to the server.');
 
     await dot(page).click();
     const sheet = page.locator('qor-connectivity-status-modal');
@@ -41,6 +48,7 @@ test.describe('the connection dot', () => {
     await expect.poll(() => socketCount(control)).toBe(1);
     await control('ws/heartbeat');
     await expect(dotButton(page)).toHaveAccessibleName('Connection: online');
+    await expect(emptyList(page)).toContainText("There's nothing here, yet");
 
     await dot(page).click();
     await expect(sheet.getByRole('status')).toHaveText('Online: new orders reach this device.');
@@ -59,7 +67,7 @@ test.describe('an empty order list', () => {
 
     await context.setOffline(true);
     await expect(emptyList(page)).toContainText("Can't refresh the orders");
-    await expect(emptyList(page)).toContainText('This device is offline.');
+    await expect(emptyList(page)).toContainText('There is no connection to the server.');
     await expect(emptyList(page)).not.toContainText("There's nothing here, yet");
 
     await context.setOffline(false);

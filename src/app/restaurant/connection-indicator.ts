@@ -1,4 +1,5 @@
-import { DestroyRef, type Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, type Signal, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ConnectionService } from './connection.service';
 
 export type ConnectionIndicatorState = 'pending' | 'on' | 'off';
@@ -47,20 +48,56 @@ export function connectionIndicatorState(
 }
 
 /**
- * The indicator state, looked at again every second for as long as the caller lives. It is a signal, so a
- * second that finds the same state renders nothing; one timer is armed after each look.
+ * The state the connection dot shows, shared by the dot, the sheet and the order lists. Whoever shows it
+ * watches it, and while anyone does, one timer looks again every second; the lists only read it, so that an
+ * idle list arms no timer of its own (the dot above it keeps the state fresh). The state is a signal: a
+ * second that finds the same state renders nothing.
+ *
+ * Lives as long as the app; its timer runs only while watched.
  */
+@Injectable({ providedIn: 'root' })
+export class ConnectionIndicatorService {
+  private readonly connectionService = inject(ConnectionService);
+
+  private readonly current = signal(connectionIndicatorState(this.connectionService));
+  readonly state: Signal<ConnectionIndicatorState> = this.current.asReadonly();
+
+  private watchers = 0;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Keeps the state fresh while the caller lives. */
+  watch(destroyRef: DestroyRef): Signal<ConnectionIndicatorState> {
+    this.watchers += 1;
+    if (this.watchers === 1) {
+      this.refresh();
+    }
+    destroyRef.onDestroy(() => {
+      this.watchers -= 1;
+      if (this.watchers === 0) {
+        clearTimeout(this.refreshTimer);
+        this.refreshTimer = undefined;
+      }
+    });
+    return this.state;
+  }
+
+  private refresh(): void {
+    this.current.set(connectionIndicatorState(this.connectionService));
+    this.refreshTimer = setTimeout(() => this.refresh(), REFRESH_INTERVAL_MS);
+  }
+}
+
+/** The indicator state, watched for as long as the caller lives. */
 export function injectConnectionIndicatorState(): Signal<ConnectionIndicatorState> {
-  const connection = inject(ConnectionService);
-  const state = signal(connectionIndicatorState(connection));
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
-    timer = setTimeout(() => {
-      state.set(connectionIndicatorState(connection));
-      arm();
-    }, REFRESH_INTERVAL_MS);
-  };
-  arm();
-  inject(DestroyRef).onDestroy(() => clearTimeout(timer));
-  return state.asReadonly();
+  return inject(ConnectionIndicatorService).watch(inject(DestroyRef));
+}
+
+/**
+ * Whether orders can reach this device: it has an internet connection and the dot does not show the server
+ * as lost. Read, not watched: see `ConnectionIndicatorService`.
+ */
+export function injectServerReachable(): Signal<boolean> {
+  const online = toSignal(inject(ConnectionService).internetConnected$, { requireSync: true });
+  const indicator = inject(ConnectionIndicatorService).state;
+  return computed(() => online() && indicator() !== 'off');
 }

@@ -4,11 +4,11 @@ import { type EmptyListReason, orderListLoading } from './order-list-loading';
 
 describe('orderListLoading', () => {
   function listLoading(online = true) {
-    const isOnline = signal(online);
+    const isReachable = signal(online);
     const loading = TestBed.runInInjectionContext(() =>
-      orderListLoading({ hasLoadedRows: () => false, isEmpty: () => true, isOnline }),
+      orderListLoading({ hasLoadedRows: () => false, isEmpty: () => true, isReachable }),
     );
-    return { loading, isOnline };
+    return { loading, isReachable };
   }
 
   const succeeds = () => Promise.resolve();
@@ -17,8 +17,8 @@ describe('orderListLoading', () => {
   it.each<{ case: string; online: boolean; loads: readonly (() => Promise<void>)[]; reason: EmptyListReason }>([
     { case: 'loaded online', online: true, loads: [succeeds], reason: 'empty' },
     { case: 'failed online', online: true, loads: [fails], reason: 'failed' },
-    { case: 'loaded, then the device went offline', online: false, loads: [succeeds], reason: 'offline' },
-    { case: 'failed while offline', online: false, loads: [fails], reason: 'offline' },
+    { case: 'loaded, then the connection went', online: false, loads: [succeeds], reason: 'offline' },
+    { case: 'failed while there was no connection', online: false, loads: [fails], reason: 'offline' },
     { case: 'failed, then loaded again', online: true, loads: [fails, succeeds], reason: 'empty' },
     { case: 'loaded, then failed on a reload', online: true, loads: [succeeds, fails], reason: 'failed' },
   ])('an empty list $case reads as "$reason"', async ({ online, loads, reason }) => {
@@ -36,12 +36,12 @@ describe('orderListLoading', () => {
     expect(loading.isLoading()).toBe(false);
   });
 
-  it('reads as quiet again once the device is back online after a load that worked', async () => {
-    const { loading, isOnline } = listLoading(false);
+  it('reads as quiet again once the connection is back after a load that worked', async () => {
+    const { loading, isReachable } = listLoading(false);
     await loading.run(succeeds);
     expect(loading.emptyReason()).toBe('offline');
 
-    isOnline.set(true);
+    isReachable.set(true);
     expect(loading.emptyReason()).toBe('empty');
   });
 });

@@ -1,8 +1,9 @@
 import { type Signal, computed, signal } from '@angular/core';
 
 /**
- * Why a list view shows no rows: there are none, or none are known because the device is offline or the
- * last load failed; staff must not take an unknown list for a quiet one.
+ * Why a list view shows no rows: there are none, or none are known because orders cannot reach the device
+ * (no internet, or the server not heard from) or the last load failed; staff must not take an unknown list
+ * for a quiet one.
  */
 export type EmptyListReason = 'empty' | 'offline' | 'failed';
 
@@ -21,8 +22,8 @@ export function orderListLoading(list: {
   /** Whether rows of an earlier load are there to keep while loading again. */
   hasLoadedRows: () => boolean;
   isEmpty: () => boolean;
-  /** Whether the device has an internet connection. */
-  isOnline: () => boolean;
+  /** Whether orders can reach the device. */
+  isReachable: () => boolean;
 }): OrderListLoading {
   const isLoading = signal(true);
   const lastLoadFailed = signal(false);
@@ -30,7 +31,7 @@ export function orderListLoading(list: {
     isLoading: isLoading.asReadonly(),
     showSkeleton: computed(() => isLoading() && !list.hasLoadedRows()),
     isListEmpty: computed(() => !isLoading() && list.isEmpty()),
-    emptyReason: computed(() => (!list.isOnline() ? 'offline' : lastLoadFailed() ? 'failed' : 'empty')),
+    emptyReason: computed(() => (!list.isReachable() ? 'offline' : lastLoadFailed() ? 'failed' : 'empty')),
     async run(load) {
       isLoading.set(true);
       try {

@@ -44,7 +44,7 @@ export const GENERAL_SECTION = {
     STAY_TUNED: "You don't have to cook for now, but stay tuned!",
     MARK_READY: 'Swipe a new order to the left or right to mark it as Ready',
     CANNOT_REFRESH: "Can't refresh the orders",
-    OFFLINE: 'This device is offline. Orders show here again once it is back online.',
+    OFFLINE: 'There is no connection to the server. Orders show here again once it is back.',
     LOAD_FAILED: 'The orders could not be loaded. Select this list again to retry.',
   },
   CONNECTIVITY: {

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { LoginPubSub, ServerConnectionPubSub } from '../../../core/channels';
+import { type ConnectionIndicatorState, ConnectionIndicatorService } from '../../../restaurant/connection-indicator';
 import { ConnectionService } from '../../../restaurant/connection.service';
 import { RestaurantService } from '../../../restaurant/restaurant.service';
 import type { Restaurant } from '../../../restaurant/restaurant';
@@ -55,6 +56,7 @@ describe('AllOrdersComponent', () => {
   };
   let restaurant$: BehaviorSubject<Restaurant | null>;
   let internetConnected$: BehaviorSubject<boolean>;
+  let indicatorState: ReturnType<typeof signal<ConnectionIndicatorState>>;
   let errors: unknown[];
   let calls: string[];
 
@@ -80,6 +82,7 @@ describe('AllOrdersComponent', () => {
     };
     restaurant$ = new BehaviorSubject<Restaurant | null>(null);
     internetConnected$ = new BehaviorSubject(true);
+    indicatorState = signal<ConnectionIndicatorState>('on');
     errors = [];
     TestBed.configureTestingModule({
       providers: [
@@ -87,6 +90,7 @@ describe('AllOrdersComponent', () => {
         { provide: OrderService, useValue: orderService },
         { provide: RestaurantService, useValue: { restaurant$ } },
         { provide: ConnectionService, useValue: { internetConnected$ } },
+        { provide: ConnectionIndicatorService, useValue: { state: indicatorState } },
         { provide: Translator, useValue: { languageCode: 'en' } },
         { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
@@ -240,15 +244,24 @@ describe('AllOrdersComponent', () => {
       expect(emptyText(list.host)).toEqual({ reason: 'empty', title: 'EMPTY.TITLE', subtitle: 'EMPTY.STAY_TUNED' });
     });
 
-    it('says the device is offline while it is, and nothing is there once it is back', async () => {
+    it.each<{ case: string; cut: () => void; restore: () => void }>([
+      { case: 'the device is offline', cut: () => internetConnected$.next(false), restore: () => internetConnected$.next(true) },
+      { case: 'the dot shows the server lost', cut: () => indicatorState.set('off'), restore: () => indicatorState.set('on') },
+    ])('says there is no connection while $case, and nothing is there once it is back', async ({ cut, restore }) => {
       const list = await render();
-      internetConnected$.next(false);
+      cut();
       list.fixture.detectChanges();
       expect(emptyText(list.host)).toEqual({ reason: 'offline', title: 'EMPTY.CANNOT_REFRESH', subtitle: 'EMPTY.OFFLINE' });
 
-      internetConnected$.next(true);
+      restore();
       list.fixture.detectChanges();
       expect(emptyText(list.host).title).toBe('EMPTY.TITLE');
+    });
+
+    it('counts a connection not known yet as no reason to worry', async () => {
+      indicatorState.set('pending');
+      const list = await render();
+      expect(emptyText(list.host).reason).toBe('empty');
     });
 
     it('shows the rows it has whatever the connection', async () => {

@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTimeUtils } from '../../../core/dates/date-time-utils';
-import { ConnectionService } from '../../../restaurant/connection.service';
+import { injectServerReachable } from '../../../restaurant/connection-indicator';
 import { OrderService } from '../../order.service';
 import { EmptyOrderListIndicatorComponent } from '../empty-order-list-indicator/empty-order-list-indicator.component';
 import { InProgressOrderItemComponent } from '../in-progress-order-item/in-progress-order-item.component';
@@ -75,7 +75,7 @@ export class InProgressOrdersComponent implements OnInit {
   private readonly orderService = inject(OrderService);
   private readonly dateTimeUtils = inject(DateTimeUtils);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly isOnline = toSignal(inject(ConnectionService).internetConnected$, { requireSync: true });
+  private readonly serverReachable = injectServerReachable();
 
   readonly orders = toSignal(this.orderService.inProgressOrders$, { requireSync: true });
 
@@ -102,7 +102,7 @@ export class InProgressOrdersComponent implements OnInit {
   private readonly loading = orderListLoading({
     hasLoadedRows: () => this.orderService.inProgressLoadedOnce() && this.orders().length > 0,
     isEmpty: () => this.orders().length === 0,
-    isOnline: this.isOnline,
+    isReachable: this.serverReachable,
   });
   readonly isLoading = this.loading.isLoading;
   readonly showSkeleton = this.loading.showSkeleton;

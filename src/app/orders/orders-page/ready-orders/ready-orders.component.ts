@@ -4,7 +4,7 @@ import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrollin
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ConnectionService } from '../../../restaurant/connection.service';
+import { injectServerReachable } from '../../../restaurant/connection-indicator';
 import type { Order } from '../../order';
 import { OrderComponent } from '../../order-list-entry/order.component';
 import { OrderService } from '../../order.service';
@@ -66,7 +66,7 @@ export class ReadyOrdersComponent implements OnInit {
   private readonly orderService = inject(OrderService);
   private readonly navController = inject(NavController);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly isOnline = toSignal(inject(ConnectionService).internetConnected$, { requireSync: true });
+  private readonly serverReachable = injectServerReachable();
 
   readonly orders = toSignal(this.orderService.readyOrders$, { requireSync: true });
   protected readonly items = computed<readonly OrderListItem[]>(() => orderRows(this.orders()));
@@ -75,7 +75,7 @@ export class ReadyOrdersComponent implements OnInit {
   private readonly loading = orderListLoading({
     hasLoadedRows: () => this.orderService.readyLoadedOnce() && this.orders().length > 0,
     isEmpty: () => this.orders().length === 0,
-    isOnline: this.isOnline,
+    isReachable: this.serverReachable,
   });
   readonly isLoading = this.loading.isLoading;
   readonly showSkeleton = this.loading.showSkeleton;
