@@ -25,7 +25,7 @@ interface EmptyListLook {
 const UNREFRESHED_ILLUSTRATION = 'assets/no-internet-connection.svg';
 
 /** What an empty list says: that there is nothing to cook, or that it cannot know, and why. */
-export function emptyListLook(category: OrderCategory, reason: EmptyListReason): EmptyListLook {
+function emptyListLook(category: OrderCategory, reason: EmptyListReason): EmptyListLook {
   switch (reason) {
     case 'offline':
       return { illustration: UNREFRESHED_ILLUSTRATION, titleKey: 'EMPTY.CANNOT_REFRESH', subtitleKey: 'EMPTY.OFFLINE' };
