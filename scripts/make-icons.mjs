@@ -64,8 +64,12 @@ const MATERIAL = {
 
 // Drawn by hand on a 24 x 24 grid (scaled to the name's size).
 const DRAWN = {
-  // The connection indicator is a plain dot whose colour carries the state.
+  // The connection indicator: a plain dot while connected; crossed out when the connection is lost and a
+  // ring while it is not known yet, so that the shape tells the state as well as the colour.
   status_dot_24: '<circle cx="12" cy="12" r="6"/>',
+  status_dot_off_24: '<path fill-rule="evenodd" d="M5 12a7 7 0 1 0 14 0a7 7 0 1 0-14 0ZM9 10.4 10.4 9 12 10.6 13.6 9 15 10.4 13.4 12 15 13.6 13.6 15 12 13.4 10.4 15 9 13.6 10.6 12Z"/>',
+  status_dot_pending_24:
+    '<path fill-rule="evenodd" d="M5.5 12a6.5 6.5 0 1 0 13 0a6.5 6.5 0 1 0-13 0ZM8.5 12a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0Z"/>',
 };
 
 function sizeOf(name) {

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IllustrationDirective } from '../../core/ui/illustration/illustration.directive';
 import { MINIMUM_OS_VERSION_TEXT } from '../minimum-os-version-text.token';
 
 /**
@@ -13,12 +14,13 @@ import { MINIMUM_OS_VERSION_TEXT } from '../minimum-os-version-text.token';
 @Component({
   selector: 'qor-device-upgrade',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonButton, TranslatePipe],
+  imports: [IonContent, IonFooter, IonButton, TranslatePipe, IllustrationDirective],
   template: `
     <ion-content>
       <div class="qor-device-upgrade__column">
         <img
           class="qor-device-upgrade__image"
+          qorIllustration
           src="assets/improve-app-foreground.png"
           [alt]="'UPGRADE_DEVICE.IMAGE' | translate"
           width="320"

@@ -5,6 +5,7 @@ import {
   type ElementRef,
   afterNextRender,
   computed,
+  inject,
   input,
   output,
   signal,
@@ -16,6 +17,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element/bundle';
+import { prefersReducedMotion } from '../../core/reduced-motion';
+import { IllustrationDirective } from '../../core/ui/illustration/illustration.directive';
+import { WINDOW } from '../../core/window.token';
 import type { GuideSlide } from '../guide-slide';
 
 register();
@@ -32,7 +36,7 @@ register();
   selector: 'qor-guide-slides',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonFooter, IonButton, TranslatePipe],
+  imports: [IonContent, IonFooter, IonButton, TranslatePipe, IllustrationDirective],
   host: { class: 'qor-guide-slides' },
   template: `
     <ion-content class="qor-guide-slides__content" [scrollY]="false">
@@ -42,6 +46,7 @@ register();
             <div class="qor-guide-slides__column">
               <img
                 class="qor-guide-slides__image"
+                qorIllustration
                 [src]="slide.image"
                 [alt]="slide.imageAltKey | translate"
                 width="320"
@@ -69,6 +74,7 @@ export class GuideSlidesComponent {
   /** The button was tapped on the last page. */
   readonly finished = output<void>();
 
+  private readonly reduceMotion = prefersReducedMotion(inject(WINDOW));
   private readonly slideShow = viewChild.required<ElementRef<SwiperContainer>>('slideShow');
   private readonly activeIndex = signal(0);
 
@@ -84,6 +90,8 @@ export class GuideSlidesComponent {
         pagination: { clickable: true },
         keyboard: { enabled: true },
         a11y: { enabled: true },
+        // Pages change at once instead of sliding across.
+        ...(this.reduceMotion ? { speed: 0 } : {}),
       });
       container.initialize();
     });

@@ -54,7 +54,14 @@ describe('OrdersPageComponent', () => {
         provideTranslateService(),
         { provide: OrderService, useValue: orderService },
         { provide: RestaurantService, useValue: { restaurant$: new BehaviorSubject(null) } },
-        { provide: ConnectionService, useValue: { hasCheckedConnection: () => false, hasServerConnection: () => false } },
+        {
+          provide: ConnectionService,
+          useValue: {
+            hasCheckedConnection: () => false,
+            hasServerConnection: () => false,
+            internetConnected$: new BehaviorSubject(true),
+          },
+        },
         { provide: Translator, useValue: { languageCode: 'en' } },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
         { provide: ModalController, useValue: { create: vi.fn() } },

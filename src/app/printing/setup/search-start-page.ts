@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IllustrationDirective } from '../../core/ui/illustration/illustration.directive';
 import { ToolbarBackButtonComponent } from '../../core/ui/toolbar-back-button/toolbar-back-button.component';
 import type { DiscoveryType } from '../discovery-type';
 import { PrinterDiscoveryService } from '../printer-discovery.service';
@@ -24,7 +25,7 @@ export interface SearchStartTexts {
 }
 
 export const SEARCH_START_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton,
-  ToolbarBackButtonComponent, TranslatePipe, UpperCasePipe];
+  ToolbarBackButtonComponent, TranslatePipe, UpperCasePipe, IllustrationDirective];
 
 export const SEARCH_START_TEMPLATE = `
   <ion-header>
@@ -35,7 +36,14 @@ export const SEARCH_START_TEMPLATE = `
   </ion-header>
   <ion-content>
     <div class="qor-setup-page__column">
-      <img class="qor-setup-page__illustration" [src]="texts.illustration" alt="" />
+      <img
+        class="qor-setup-page__illustration"
+        qorIllustration
+        [src]="texts.illustration"
+        alt=""
+        width="240"
+        height="200"
+      />
       <p class="qor-setup-page__text">{{ texts.text | translate }}</p>
       <p class="qor-setup-page__text qor-setup-page__caption">{{ texts.caption | translate }}</p>
     </div>

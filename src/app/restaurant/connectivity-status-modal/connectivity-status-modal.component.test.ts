@@ -26,6 +26,7 @@ function deferred<T>() {
 
 describe('ConnectivityStatusModalComponent', () => {
   let lastConnectionMs: number | undefined;
+  let connection: { checked: boolean; connected: boolean };
   let clock: { nowMs: () => number };
   let stats: ReturnType<typeof deferred<RestaurantStats>>;
   let calls: string[];
@@ -33,6 +34,7 @@ describe('ConnectivityStatusModalComponent', () => {
 
   beforeEach(() => {
     lastConnectionMs = undefined;
+    connection = { checked: true, connected: true };
     clock = { nowMs: () => NOW_MS };
     stats = deferred<RestaurantStats>();
     calls = [];
@@ -41,7 +43,14 @@ describe('ConnectivityStatusModalComponent', () => {
       providers: [
         provideTranslateService(),
         { provide: Clock, useValue: clock },
-        { provide: ConnectionService, useValue: { getLastServerConnectionTimestampMS: () => lastConnectionMs } },
+        {
+          provide: ConnectionService,
+          useValue: {
+            getLastServerConnectionTimestampMS: () => lastConnectionMs,
+            hasCheckedConnection: () => connection.checked,
+            hasServerConnection: () => connection.connected,
+          },
+        },
         { provide: RestaurantStatsService, useValue: { getStats: () => stats.promise } },
         {
           provide: NavigationService,
@@ -62,6 +71,7 @@ describe('ConnectivityStatusModalComponent', () => {
       fixture,
       text,
       spinner: () => element.querySelector('ion-spinner'),
+      stateIcon: () => element.querySelector<HTMLIonIconElement>('.qor-connectivity-status__state ion-icon')?.src,
       improve: () => element.querySelector<HTMLElement>('.qor-connectivity-status__improve'),
       settle: async () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
@@ -79,6 +89,34 @@ describe('ConnectivityStatusModalComponent', () => {
     expect(sheet.text('.qor-connectivity-status__last-successful')).toBe('1m 15s ago');
     expect(sheet.spinner()).not.toBeNull();
     expect(sheet.improve()).toBeNull();
+  });
+
+  it.each([
+    { checked: false, connected: false, text: 'CONNECTIVITY.STATE.PENDING_TEXT', shape: 'status_dot_pending_24' },
+    { checked: true, connected: true, text: 'CONNECTIVITY.STATE.ON_TEXT', shape: 'status_dot_24' },
+    { checked: true, connected: false, text: 'CONNECTIVITY.STATE.OFF_TEXT', shape: 'status_dot_off_24' },
+  ])('says the state in words beside its dot ($text)', ({ checked, connected, text, shape }) => {
+    connection = { checked, connected };
+    const sheet = render();
+
+    expect(sheet.text('.qor-connectivity-status__state')).toBe(text);
+    expect(sheet.stateIcon()).toBe(`assets/icon/${shape}.svg`);
+  });
+
+  it('follows the connection while open, though the time of the last contact stays', () => {
+    vi.useFakeTimers();
+    try {
+      lastConnectionMs = NOW_MS - 5000;
+      const sheet = render();
+      connection.connected = false;
+      vi.advanceTimersByTime(1000);
+      sheet.fixture.detectChanges();
+
+      expect(sheet.text('.qor-connectivity-status__state')).toBe('CONNECTIVITY.STATE.OFF_TEXT');
+      expect(sheet.text('.qor-connectivity-status__last-successful')).toBe('5s ago');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads "N/A" for the last contact when the server was never heard from', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -10,6 +10,7 @@ import { Clock } from '../../core/clock';
 import { NavigationService } from '../../core/navigation.service';
 import { IconComponent } from '../../core/ui/icon/icon.component';
 import { SwipeableModalWrapperComponent } from '../../core/ui/swipeable-modal-wrapper/swipeable-modal-wrapper.component';
+import { CONNECTION_INDICATOR_LOOKS, injectConnectionIndicatorState } from '../connection-indicator';
 import { ConnectionService } from '../connection.service';
 import { NOT_AVAILABLE, computeTimeAgoString, formatConnectivityTimePercentage } from '../connectivity-format';
 import { RestaurantStatsService } from '../restaurant-stats.service';
@@ -33,6 +34,9 @@ export class ConnectivityStatusModalComponent implements OnInit {
     inject(ConnectionService).getLastServerConnectionTimestampMS(),
     inject(Clock).nowMs(),
   );
+  /** Unlike the time of the last contact, the state follows the connection while the sheet is open. */
+  protected readonly state = injectConnectionIndicatorState();
+  protected readonly stateLook = computed(() => CONNECTION_INDICATOR_LOOKS[this.state()]);
   protected readonly yesterdayConnectivity = signal(NOT_AVAILABLE);
   protected readonly last7DaysConnectivity = signal(NOT_AVAILABLE);
   protected readonly areStatsLoaded = signal(false);

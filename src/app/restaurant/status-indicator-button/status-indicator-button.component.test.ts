@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { IconComponent } from '../../core/ui/icon/icon.component';
+import { mergeDictionarySections } from '../../settings/translation-loader';
 import { ConnectionService } from '../connection.service';
 import { StatusIndicatorButtonComponent } from './status-indicator-button.component';
 
@@ -17,8 +18,12 @@ describe('StatusIndicatorButtonComponent', () => {
       hasServerConnection: vi.fn(() => connection.connected),
     };
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: ConnectionService, useValue: connectionService }],
+      providers: [
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        { provide: ConnectionService, useValue: connectionService },
+      ],
     });
+    TestBed.inject(TranslateService).setTranslation('en', mergeDictionarySections());
   });
 
   afterEach(() => vi.useRealTimers());
@@ -26,12 +31,14 @@ describe('StatusIndicatorButtonComponent', () => {
   function render() {
     const fixture = TestBed.createComponent(StatusIndicatorButtonComponent);
     fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
     const icon = () => fixture.debugElement.query(By.directive(IconComponent)).componentInstance as IconComponent;
     return {
       fixture,
       color: () => icon().color(),
-      name: () => icon().name(),
-      state: () => (fixture.nativeElement as HTMLElement).getAttribute('data-state'),
+      icon: () => icon().name(),
+      name: () => host.querySelector('ion-button')?.getAttribute('aria-label'),
+      state: () => host.getAttribute('data-state'),
       tick: () => {
         vi.advanceTimersByTime(1000);
         fixture.detectChanges();
@@ -39,15 +46,18 @@ describe('StatusIndicatorButtonComponent', () => {
     };
   }
 
-  it('shows the status dot in grey while the connection is not known yet', () => {
+  it.each([
+    { checked: false, connected: false, state: 'pending', icon: 'status_dot_pending_24', color: 'light', name: 'Connection: checking' },
+    { checked: true, connected: true, state: 'on', icon: 'status_dot_24', color: 'success', name: 'Connection: online' },
+    { checked: true, connected: false, state: 'off', icon: 'status_dot_off_24', color: 'danger', name: 'Connection: offline' },
+  ])('tells "$state" by its colour, its own shape and its name', ({ checked, connected, ...expected }) => {
+    connection = { checked, connected };
     const button = render();
 
-    expect(button.name()).toBe('status_dot_24');
-    expect(button.color()).toBe('light');
-    expect(button.state()).toBe('pending');
+    expect({ state: button.state(), icon: button.icon(), color: button.color(), name: button.name() }).toEqual(expected);
   });
 
-  it('follows the connection with each one-second refresh', () => {
+  it('follows the connection with each one-second refresh, name and all', () => {
     const button = render();
 
     connection.checked = true;
@@ -65,10 +75,12 @@ describe('StatusIndicatorButtonComponent', () => {
     button.tick();
     expect(button.color()).toBe('danger');
     expect(button.state()).toBe('off');
+    expect(button.name()).toBe('Connection: offline');
 
     connection.connected = true;
     button.tick();
     expect(button.color()).toBe('success');
+    expect(button.name()).toBe('Connection: online');
   });
 
   it('keeps a single timer running, and none once destroyed', () => {

@@ -43,12 +43,23 @@ export const GENERAL_SECTION = {
     TITLE: "There's nothing here, yet",
     STAY_TUNED: "You don't have to cook for now, but stay tuned!",
     MARK_READY: 'Swipe a new order to the left or right to mark it as Ready',
+    CANNOT_REFRESH: "Can't refresh the orders",
+    OFFLINE: 'There is no connection to the server. Orders show here again once it is back.',
+    LOAD_FAILED: 'The orders could not be loaded. Select this list again to retry.',
   },
   CONNECTIVITY: {
     LABEL: 'Connectivity Status',
     LAST_SUCCESSFUL: 'Last successful connection',
     YESTERDAY: 'Yesterday',
     LAST_7_DAYS: 'Last 7 days',
+    STATE: {
+      ON: 'Connection: online',
+      OFF: 'Connection: offline',
+      PENDING: 'Connection: checking',
+      ON_TEXT: 'Online: new orders reach this device.',
+      OFF_TEXT: 'Offline: new orders may not reach this device.',
+      PENDING_TEXT: 'Checking the connection to the server…',
+    },
     IMPROVE: {
       LABEL: 'Improve',
       APP_FOREGROUND: {

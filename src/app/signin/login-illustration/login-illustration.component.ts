@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
 import { Clock } from '../../core/clock';
+import { IllustrationDirective } from '../../core/ui/illustration/illustration.directive';
 import { DeveloperService } from '../developer.service';
 
 /**
@@ -9,7 +10,16 @@ import { DeveloperService } from '../developer.service';
 @Component({
   selector: 'qor-login-illustration',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<img class="qor-login-illustration__image" src="assets/login-illustration.png" alt="" draggable="false" />`,
+  imports: [IllustrationDirective],
+  template: `<img
+    class="qor-login-illustration__image"
+    qorIllustration
+    src="assets/login-illustration.png"
+    alt=""
+    width="720"
+    height="520"
+    draggable="false"
+  />`,
   host: { '(click)': 'countTap()' },
   styles: `
     :host {

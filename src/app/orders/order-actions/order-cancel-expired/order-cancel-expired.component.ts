@@ -2,17 +2,18 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IllustrationDirective } from '../../../core/ui/illustration/illustration.directive';
 import { ConfirmationModalWrapperComponent } from '../confirmation-modal-wrapper/confirmation-modal-wrapper.component';
 
 /** Explains that the order is too old to be canceled; nothing is sent. */
 @Component({
   selector: 'qor-order-cancel-expired',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe, ConfirmationModalWrapperComponent],
+  imports: [IonButton, TranslatePipe, ConfirmationModalWrapperComponent, IllustrationDirective],
   template: `
     <qor-confirmation-modal-wrapper>
       <div class="qor-cancel-expired">
-        <img class="qor-cancel-expired__picture" src="assets/warning-icon.svg" alt="" width="80" height="80" />
+        <img class="qor-cancel-expired__picture" qorIllustration src="assets/warning-icon.svg" alt="" width="80" height="80" />
         <p class="qor-cancel-expired__text">
           {{ 'ORDER_PAGE.ORDER_CANCEL_EXPIRED.LABEL' | translate }}
         </p>

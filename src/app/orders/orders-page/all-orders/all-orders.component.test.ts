@@ -5,6 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { LoginPubSub, ServerConnectionPubSub } from '../../../core/channels';
+import { type ConnectionIndicatorState, ConnectionIndicatorService } from '../../../restaurant/connection-indicator';
+import { ConnectionService } from '../../../restaurant/connection.service';
 import { RestaurantService } from '../../../restaurant/restaurant.service';
 import type { Restaurant } from '../../../restaurant/restaurant';
 import { restaurant } from '../../../restaurant/testing/restaurant-fixture';
@@ -53,6 +55,8 @@ describe('AllOrdersComponent', () => {
     resetOldestKnownNonPendingOrderId: ReturnType<typeof vi.fn>;
   };
   let restaurant$: BehaviorSubject<Restaurant | null>;
+  let internetConnected$: BehaviorSubject<boolean>;
+  let indicatorState: ReturnType<typeof signal<ConnectionIndicatorState>>;
   let errors: unknown[];
   let calls: string[];
 
@@ -77,12 +81,16 @@ describe('AllOrdersComponent', () => {
       resetOldestKnownNonPendingOrderId: vi.fn(() => void calls.push('reset')),
     };
     restaurant$ = new BehaviorSubject<Restaurant | null>(null);
+    internetConnected$ = new BehaviorSubject(true);
+    indicatorState = signal<ConnectionIndicatorState>('on');
     errors = [];
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
         { provide: OrderService, useValue: orderService },
         { provide: RestaurantService, useValue: { restaurant$ } },
+        { provide: ConnectionService, useValue: { internetConnected$ } },
+        { provide: ConnectionIndicatorService, useValue: { state: indicatorState } },
         { provide: Translator, useValue: { languageCode: 'en' } },
         { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
@@ -213,6 +221,57 @@ describe('AllOrdersComponent', () => {
     expect(list.view.isLoading()).toBe(false);
     expect(list.view.isListEmpty()).toBe(true);
     expect(errors).toEqual([failure]);
+  });
+
+  describe('an empty list that cannot be known', () => {
+    const emptyText = (host: HTMLElement) => ({
+      reason: host.querySelector('qor-empty-order-list-indicator')?.getAttribute('data-reason'),
+      title: host.querySelector('.qor-empty-order-list-indicator__title')?.textContent,
+      subtitle: host.querySelector('.qor-empty-order-list-indicator__subtitle')?.textContent,
+    });
+
+    it('says it cannot refresh after a failed load, and is quiet again once a reconnection loads it', async () => {
+      orderService.loadPendingOrders.mockRejectedValueOnce(new Error('list failed'));
+      const list = await render();
+      expect(emptyText(list.host)).toEqual({
+        reason: 'failed',
+        title: 'EMPTY.CANNOT_REFRESH',
+        subtitle: 'EMPTY.LOAD_FAILED',
+      });
+
+      TestBed.inject(ServerConnectionPubSub).publish({ lastConnectionTimestampMs: NOW, hasReconnected: true });
+      await settle(list.fixture);
+      expect(emptyText(list.host)).toEqual({ reason: 'empty', title: 'EMPTY.TITLE', subtitle: 'EMPTY.STAY_TUNED' });
+    });
+
+    it.each<{ case: string; cut: () => void; restore: () => void }>([
+      { case: 'the device is offline', cut: () => internetConnected$.next(false), restore: () => internetConnected$.next(true) },
+      { case: 'the dot shows the server lost', cut: () => indicatorState.set('off'), restore: () => indicatorState.set('on') },
+    ])('says there is no connection while $case, and nothing is there once it is back', async ({ cut, restore }) => {
+      const list = await render();
+      cut();
+      list.fixture.detectChanges();
+      expect(emptyText(list.host)).toEqual({ reason: 'offline', title: 'EMPTY.CANNOT_REFRESH', subtitle: 'EMPTY.OFFLINE' });
+
+      restore();
+      list.fixture.detectChanges();
+      expect(emptyText(list.host).title).toBe('EMPTY.TITLE');
+    });
+
+    it('counts a connection not known yet as no reason to worry', async () => {
+      indicatorState.set('pending');
+      const list = await render();
+      expect(emptyText(list.host).reason).toBe('empty');
+    });
+
+    it('shows the rows it has whatever the connection', async () => {
+      nonPending.next([order({ id: 3, status: 'accepted' })]);
+      internetConnected$.next(false);
+      const list = await render();
+
+      expect(list.rowIds()).toEqual([3]);
+      expect(list.has('qor-empty-order-list-indicator')).toBe(false);
+    });
   });
 
   describe('loading older orders', () => {

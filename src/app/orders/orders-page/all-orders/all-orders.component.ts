@@ -23,6 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { LoginPubSub, ServerConnectionPubSub } from '../../../core/channels';
 import { DateTimeUtils } from '../../../core/dates/date-time-utils';
+import { injectServerReachable } from '../../../restaurant/connection-indicator';
 import { RestaurantService } from '../../../restaurant/restaurant.service';
 import type { Order } from '../../order';
 import { OrderComponent } from '../../order-list-entry/order.component';
@@ -75,6 +76,7 @@ export class AllOrdersComponent implements OnInit {
   private readonly navController = inject(NavController);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly serverReachable = injectServerReachable();
 
   private readonly receivedPending = toSignal(this.orderService.pendingOrders$, { requireSync: true });
   private readonly receivedNonPending = toSignal(this.orderService.nonPendingOrders$, { requireSync: true });
@@ -88,10 +90,12 @@ export class AllOrdersComponent implements OnInit {
   private readonly loading = orderListLoading({
     hasLoadedRows: () => this.orderService.allLoadedOnce() && this.nonPendingOrders().length > 0,
     isEmpty: () => this.pendingOrders().length === 0 && this.nonPendingOrders().length === 0,
+    isReachable: this.serverReachable,
   });
   readonly isLoading = this.loading.isLoading;
   readonly showSkeleton = this.loading.showSkeleton;
   readonly isListEmpty = this.loading.isListEmpty;
+  protected readonly emptyReason = this.loading.emptyReason;
   readonly hasPendingOrders = computed(() => this.pendingOrders().length > 0);
   protected readonly pendingCount = computed(() => this.pendingOrders().length);
 

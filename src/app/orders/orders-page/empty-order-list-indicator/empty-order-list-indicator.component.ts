@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IllustrationDirective } from '../../../core/ui/illustration/illustration.directive';
 import { OrderCategory } from '../order-category';
+import type { EmptyListReason } from '../order-list-loading';
 
 const ILLUSTRATIONS: Readonly<Record<OrderCategory, string>> = {
   [OrderCategory.ALL]: 'assets/illustration-new.svg',
@@ -14,14 +16,41 @@ const SUBTITLES: Readonly<Record<OrderCategory, string>> = {
   [OrderCategory.READY]: 'EMPTY.MARK_READY',
 };
 
+interface EmptyListLook {
+  readonly illustration: string;
+  readonly titleKey: string;
+  readonly subtitleKey: string;
+}
+
+const UNREFRESHED_ILLUSTRATION = 'assets/no-internet-connection.svg';
+
+/** What an empty list says: that there is nothing to cook, or that it cannot know, and why. */
+function emptyListLook(category: OrderCategory, reason: EmptyListReason): EmptyListLook {
+  switch (reason) {
+    case 'offline':
+      return { illustration: UNREFRESHED_ILLUSTRATION, titleKey: 'EMPTY.CANNOT_REFRESH', subtitleKey: 'EMPTY.OFFLINE' };
+    case 'failed':
+      return { illustration: UNREFRESHED_ILLUSTRATION, titleKey: 'EMPTY.CANNOT_REFRESH', subtitleKey: 'EMPTY.LOAD_FAILED' };
+    case 'empty':
+      return { illustration: ILLUSTRATIONS[category], titleKey: 'EMPTY.TITLE', subtitleKey: SUBTITLES[category] };
+  }
+}
+
 @Component({
   selector: 'qor-empty-order-list-indicator',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, IllustrationDirective],
   template: `
-    <img class="qor-empty-order-list-indicator__illustration" [src]="illustration()" alt="" />
-    <h2 class="qor-empty-order-list-indicator__title">{{ 'EMPTY.TITLE' | translate }}</h2>
-    <p class="qor-empty-order-list-indicator__subtitle">{{ subtitleKey() | translate }}</p>
+    <img
+      class="qor-empty-order-list-indicator__illustration"
+      qorIllustration
+      [src]="look().illustration"
+      alt=""
+      width="240"
+      height="200"
+    />
+    <h2 class="qor-empty-order-list-indicator__title">{{ look().titleKey | translate }}</h2>
+    <p class="qor-empty-order-list-indicator__subtitle">{{ look().subtitleKey | translate }}</p>
   `,
   styles: `
     :host {
@@ -66,11 +95,11 @@ const SUBTITLES: Readonly<Record<OrderCategory, string>> = {
       }
     }
   `,
-  host: { '[attr.data-category]': 'category()' },
+  host: { '[attr.data-category]': 'category()', '[attr.data-reason]': 'reason()' },
 })
 export class EmptyOrderListIndicatorComponent {
   readonly category = input.required<OrderCategory>();
+  readonly reason = input<EmptyListReason>('empty');
 
-  protected readonly illustration = computed(() => ILLUSTRATIONS[this.category()]);
-  protected readonly subtitleKey = computed(() => SUBTITLES[this.category()]);
+  protected readonly look = computed(() => emptyListLook(this.category(), this.reason()));
 }

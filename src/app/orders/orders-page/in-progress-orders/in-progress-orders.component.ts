@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTimeUtils } from '../../../core/dates/date-time-utils';
+import { injectServerReachable } from '../../../restaurant/connection-indicator';
 import { OrderService } from '../../order.service';
 import { EmptyOrderListIndicatorComponent } from '../empty-order-list-indicator/empty-order-list-indicator.component';
 import { InProgressOrderItemComponent } from '../in-progress-order-item/in-progress-order-item.component';
@@ -40,7 +41,7 @@ import { OrderListVirtualScrollDirective } from '../virtual-list/order-list-virt
     @if (showSkeleton()) {
       <qor-orders-progress-indicator />
     } @else if (isListEmpty()) {
-      <qor-empty-order-list-indicator [category]="emptyCategory" />
+      <qor-empty-order-list-indicator [category]="emptyCategory" [reason]="emptyReason()" />
     } @else {
       <cdk-virtual-scroll-viewport class="qor-orders-list" [qorOrderListItems]="items()">
         <ion-list class="qor-orders-list__rows" role="list">
@@ -74,6 +75,7 @@ export class InProgressOrdersComponent implements OnInit {
   private readonly orderService = inject(OrderService);
   private readonly dateTimeUtils = inject(DateTimeUtils);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly serverReachable = injectServerReachable();
 
   readonly orders = toSignal(this.orderService.inProgressOrders$, { requireSync: true });
 
@@ -100,10 +102,12 @@ export class InProgressOrdersComponent implements OnInit {
   private readonly loading = orderListLoading({
     hasLoadedRows: () => this.orderService.inProgressLoadedOnce() && this.orders().length > 0,
     isEmpty: () => this.orders().length === 0,
+    isReachable: this.serverReachable,
   });
   readonly isLoading = this.loading.isLoading;
   readonly showSkeleton = this.loading.showSkeleton;
   readonly isListEmpty = this.loading.isListEmpty;
+  protected readonly emptyReason = this.loading.emptyReason;
 
   protected readonly emptyCategory = OrderCategory.IN_PROGRESS;
 

@@ -4,6 +4,7 @@ import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrollin
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
+import { injectServerReachable } from '../../../restaurant/connection-indicator';
 import type { Order } from '../../order';
 import { OrderComponent } from '../../order-list-entry/order.component';
 import { OrderService } from '../../order.service';
@@ -33,7 +34,7 @@ import { OrderListVirtualScrollDirective } from '../virtual-list/order-list-virt
     @if (showSkeleton()) {
       <qor-orders-progress-indicator />
     } @else if (isListEmpty()) {
-      <qor-empty-order-list-indicator [category]="emptyCategory" />
+      <qor-empty-order-list-indicator [category]="emptyCategory" [reason]="emptyReason()" />
     } @else {
       <cdk-virtual-scroll-viewport class="qor-orders-list" [qorOrderListItems]="items()">
         <ion-list class="qor-orders-list__rows" role="list">
@@ -65,6 +66,7 @@ export class ReadyOrdersComponent implements OnInit {
   private readonly orderService = inject(OrderService);
   private readonly navController = inject(NavController);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly serverReachable = injectServerReachable();
 
   readonly orders = toSignal(this.orderService.readyOrders$, { requireSync: true });
   protected readonly items = computed<readonly OrderListItem[]>(() => orderRows(this.orders()));
@@ -73,10 +75,12 @@ export class ReadyOrdersComponent implements OnInit {
   private readonly loading = orderListLoading({
     hasLoadedRows: () => this.orderService.readyLoadedOnce() && this.orders().length > 0,
     isEmpty: () => this.orders().length === 0,
+    isReachable: this.serverReachable,
   });
   readonly isLoading = this.loading.isLoading;
   readonly showSkeleton = this.loading.showSkeleton;
   readonly isListEmpty = this.loading.isListEmpty;
+  protected readonly emptyReason = this.loading.emptyReason;
 
   protected readonly emptyCategory = OrderCategory.READY;
 

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IllustrationDirective } from '../../../core/ui/illustration/illustration.directive';
 
 /** An illustration, a title and a subtitle, then whatever actions the page projects. */
 @Component({
   selector: 'qor-empty-state',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IllustrationDirective],
   template: `
-    <img class="qor-empty-state__illustration" [src]="image()" alt="" />
+    <img class="qor-empty-state__illustration" qorIllustration [src]="image()" alt="" width="240" height="200" />
     <h2 class="qor-empty-state__title">{{ title() }}</h2>
     <p class="qor-empty-state__subtitle">{{ subtitle() }}</p>
     <div class="qor-empty-state__actions"><ng-content /></div>

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IllustrationDirective } from '../../../core/ui/illustration/illustration.directive';
 import { ToolbarBackButtonComponent } from '../../../core/ui/toolbar-back-button/toolbar-back-button.component';
 import { ShouldGoToSettingsService } from '../../should-go-to-settings.service';
 
@@ -20,7 +21,7 @@ import { ShouldGoToSettingsService } from '../../should-go-to-settings.service';
   selector: 'qor-printer-intro-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, ToolbarBackButtonComponent,
-    TranslatePipe],
+    TranslatePipe, IllustrationDirective],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -30,7 +31,14 @@ import { ShouldGoToSettingsService } from '../../should-go-to-settings.service';
     </ion-header>
     <ion-content>
       <div class="qor-setup-page__column">
-        <img class="qor-setup-page__illustration" src="assets/illustration-printer.svg" alt="" />
+        <img
+          class="qor-setup-page__illustration"
+          qorIllustration
+          src="assets/illustration-printer.svg"
+          alt=""
+          width="240"
+          height="200"
+        />
         <p class="qor-setup-page__text qor-printer-intro-page__lead">{{ 'PRINTER_INTRO_PAGE.THERMAL_PRINTER' | translate }}</p>
         <p class="qor-setup-page__text">{{ 'PRINTER_INTRO_PAGE.AUTO_PRINT' | translate }}</p>
         <p class="qor-setup-page__text">{{ 'PRINTER_INTRO_PAGE.UNSUPPORTED' | translate }}</p>
