@@ -12,6 +12,7 @@ import { OrderActionsComponent } from '../order-actions/order-actions.component'
 import { OrderService } from '../order.service';
 import { order, orderItem } from '../testing/order-fixture';
 import { MISSING_ORDER_ID_ERROR, OrderPageComponent } from './order-page.component';
+import { RingingPauseLeases } from './ringing-pause-leases';
 import { orderPageProviders, textOf, useEnglish } from './testing/order-page-providers';
 
 @Component({
@@ -65,6 +66,7 @@ describe('OrderPageComponent', () => {
           },
         },
         { provide: RINGING_PAUSE, useValue: ringer },
+        RingingPauseLeases,
         { provide: ErrorHandler, useValue: errorHandler },
         { provide: RestaurantService, useValue: { restaurant$: new BehaviorSubject({ timezone: 'America/New_York' }) } },
         { provide: Translator, useValue: { languageCode: 'en' } },

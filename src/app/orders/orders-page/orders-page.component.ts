@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, computed, inject, signal, viewChild } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular/common';
 import type { SegmentCustomEvent } from '@ionic/core/components';
@@ -12,6 +13,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { first } from 'rxjs';
@@ -30,10 +32,23 @@ import { OrdersDeviceUpgradeBannerComponent } from './orders-device-upgrade-bann
 import { ReadyOrdersComponent } from './ready-orders/ready-orders.component';
 import { SoundOffBarComponent } from './sound-off-bar/sound-off-bar.component';
 import { IonContentScrollableDirective } from './virtual-list/ion-content-scrollable.directive';
+import { OrderSelectionService } from './split-view/order-selection.service';
+
+/** Above the app's own back-key rule, below the overlays', which close a dialog first. */
+export const CLEAR_SELECTION_BACK_KEY_PRIORITY = 11;
+
+/** Overlays close themselves on Escape; the selection waits for the next one. */
+const PRESENTED_OVERLAY = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover', 'ion-picker']
+  .map((overlay) => `${overlay}:not(.overlay-hidden)`)
+  .join(', ');
 
 /**
  * The home screen of the signed-in area. It shows one list view at a time: changing the category destroys
  * the old view and creates the new one, which loads its list afresh.
+ *
+ * On a wide landscape screen the selected order's page stands beside the list, in an outlet of its own
+ * that the URL fills; there Escape and the Android back key clear the selection. Elsewhere that outlet is
+ * hidden and an order's page is stacked over the tabs.
  */
 @Component({
   selector: 'qor-orders-page',
@@ -47,6 +62,7 @@ import { IonContentScrollableDirective } from './virtual-list/ion-content-scroll
     IonSegmentButton,
     IonLabel,
     IonContent,
+    IonRouterOutlet,
     IonContentScrollableDirective,
     TranslatePipe,
     StatusIndicatorButtonComponent,
@@ -60,7 +76,11 @@ import { IonContentScrollableDirective } from './virtual-list/ion-content-scroll
   templateUrl: './orders-page.component.html',
   styleUrl: './orders-page.component.scss',
   // While no ring can be heard, the pending rows carry the alert.
-  host: { '[class.qor-orders-page--sound-off]': 'soundBlocked()' },
+  host: {
+    '[class.qor-orders-page--sound-off]': 'soundBlocked()',
+    '[class.qor-orders-page--split]': 'split()',
+    '(document:keydown.escape)': 'clearSelectionOnEscape($event)',
+  },
 })
 export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   private readonly modalController = inject(ModalController);
@@ -71,6 +91,8 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
   private readonly ftuService = inject(FtuService);
   private readonly router = inject(Router);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly orderSelection = inject(OrderSelectionService);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly selectedCategory = signal(OrderCategory.ALL);
   private readonly versionManager = inject(VersionManager);
@@ -78,6 +100,7 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
 
   protected readonly OrderCategory = OrderCategory;
   protected readonly soundBlocked = this.audioService.soundBlocked;
+  protected readonly split = this.orderSelection.split;
 
   constructor() {
     inject(LoginPubSub)
@@ -89,6 +112,11 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
     inject(RestaurantFetchedFirstTimePubSub)
       .stream.pipe(first(), takeUntilDestroyed())
       .subscribe(() => this.checkForShowingFtu());
+
+    const backKey = inject(Platform).backButton.subscribeWithPriority(CLEAR_SELECTION_BACK_KEY_PRIORITY, (next) => {
+      if (!this.clearSelection()) next();
+    });
+    inject(DestroyRef).onDestroy(() => backKey.unsubscribe());
   }
 
   ionViewWillEnter(): void {
@@ -112,6 +140,18 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
 
   setCategory(category: OrderCategory): void {
     this.selectedCategory.set(category);
+  }
+
+  clearSelectionOnEscape(event: Event): void {
+    if (event.defaultPrevented || this.document.querySelector(PRESENTED_OVERLAY)) return;
+    this.clearSelection();
+  }
+
+  /** Whether an order was selected beside the list. */
+  private clearSelection(): boolean {
+    if (!this.split() || this.orderSelection.selectedOrderId() === undefined) return false;
+    void this.orderSelection.clear();
+    return true;
   }
 
   protected openConnectivityStatus(): Promise<void> {
