@@ -1,4 +1,5 @@
 import { Directive, input, signal } from '@angular/core';
+import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -23,10 +24,15 @@ import { CLEAR_SELECTION_BACK_KEY_PRIORITY, OrdersPageComponent } from './orders
 import { OrderSelectionService } from './split-view/order-selection.service';
 
 /** The details pane's outlet, which the URL fills; its pages are the router's business, not this page's. */
-@Directive({ selector: 'ion-router-outlet' })
+@Directive({
+  selector: 'ion-router-outlet',
+  providers: [{ provide: IonRouterOutlet, useExisting: FakeRouterOutlet }],
+})
 class FakeRouterOutlet {
   readonly animated = input<boolean>();
   readonly swipeGesture = input<boolean>();
+  isActivated = false;
+  component: unknown;
 }
 
 interface BackKeyHandler {
@@ -286,5 +292,31 @@ describe('OrdersPageComponent', () => {
       expect(next).toHaveBeenCalledTimes(1);
       expect(selection.clear).not.toHaveBeenCalled();
     });
+  });
+
+  it('tells the order shown beside the list that it is left with the tab, and entered when the tab returns to it', async () => {
+    const { fixture, page } = await render();
+    const outlet = fixture.debugElement.query(By.directive(FakeRouterOutlet)).injector.get(FakeRouterOutlet);
+    const shown = { ionViewWillEnter: vi.fn(), ionViewWillLeave: vi.fn(), ionViewDidLeave: vi.fn() };
+    outlet.isActivated = true;
+    outlet.component = shown;
+    selection.split.set(true);
+    selection.selectedOrderId.set(7);
+
+    page.ionViewWillEnter();
+    expect(shown.ionViewWillEnter).not.toHaveBeenCalled();
+    page.ionViewWillLeave();
+    page.ionViewDidLeave();
+    expect(shown.ionViewWillLeave).toHaveBeenCalledTimes(1);
+    expect(shown.ionViewDidLeave).toHaveBeenCalledTimes(1);
+    page.ionViewWillEnter();
+    expect(shown.ionViewWillEnter).toHaveBeenCalledTimes(1);
+
+    // Back on the bare list: the outlet replaces the page itself, and tells it so.
+    page.ionViewWillLeave();
+    page.ionViewDidLeave();
+    selection.selectedOrderId.set(undefined);
+    page.ionViewWillEnter();
+    expect(shown.ionViewWillEnter).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, computed, inject, signal, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular/common';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import type { SegmentCustomEvent } from '@ionic/core/components';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +36,9 @@ import { OrderSelectionService } from './split-view/order-selection.service';
 
 /** Above the app's own back-key rule, below the overlays', which close a dialog first. */
 export const CLEAR_SELECTION_BACK_KEY_PRIORITY = 11;
+
+/** The lifecycle of the page beside the list, which Ionic tells only when its own outlet changes page. */
+type DetailsPage = Partial<ViewWillEnter & ViewWillLeave & ViewDidLeave>;
 
 /** Overlays close themselves on Escape; the selection waits for the next one. */
 const PRESENTED_OVERLAY = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-modal', 'ion-popover', 'ion-picker']
@@ -82,12 +85,15 @@ const PRESENTED_OVERLAY = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-
     '(document:keydown.escape)': 'clearSelectionOnEscape($event)',
   },
 })
-export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
+export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly modalController = inject(ModalController);
   private readonly lastTabService = inject(LastTabService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly audioService = inject(AudioService);
   private readonly content = viewChild.required(IonContent);
+  private readonly detailsOutlet = viewChild(IonRouterOutlet);
+  /** The order page left together with this tab, told again when the tab comes back to it. */
+  private detailsLeftWithTab: DetailsPage | undefined;
   private readonly ftuService = inject(FtuService);
   private readonly router = inject(Router);
   private readonly errorHandler = inject(ErrorHandler);
@@ -119,8 +125,23 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
     inject(DestroyRef).onDestroy(() => backKey.unsubscribe());
   }
 
+  /**
+   * Another tab hides the order beside the list as well: it is left with this page, so that its ringing
+   * pause ends, and entered again when this page comes back still showing it.
+   */
   ionViewWillEnter(): void {
     this.lastTabService.remember('orders');
+    const page = this.detailsLeftWithTab;
+    this.detailsLeftWithTab = undefined;
+    if (page && page === this.detailsPage() && this.orderSelection.selectedOrderId() !== undefined) {
+      page.ionViewWillEnter?.();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    // The URL already names the other tab; the page still in the outlet is the order that was selected.
+    this.detailsLeftWithTab = this.detailsPage();
+    this.detailsLeftWithTab?.ionViewWillLeave?.();
   }
 
   /** A back swipe from the home screen would leave the signed-in area. */
@@ -131,6 +152,12 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
 
   ionViewDidLeave(): void {
     if (this.routerOutlet) this.routerOutlet.swipeGesture = true;
+    this.detailsLeftWithTab?.ionViewDidLeave?.();
+  }
+
+  private detailsPage(): DetailsPage | undefined {
+    const outlet = this.detailsOutlet();
+    return outlet?.isActivated ? (outlet.component as DetailsPage) : undefined;
   }
 
   onCategoryChange(event: Pick<SegmentCustomEvent, 'detail'>): void {
