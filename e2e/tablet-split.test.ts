@@ -76,8 +76,9 @@ test.describe('on a landscape tablet', () => {
     await dialog.locator('ion-input input').fill('15');
     await dialog.getByRole('button', { name: /^Accept/ }).click();
 
-    // The demo restaurant has printers: after answering, the orders list, here with nothing selected.
-    await expect(page).toHaveURL(/\/app\/restaurant\/tabs\/orders$/);
+    // The demo restaurant has printers: after answering, the orders list, here with nothing selected. The
+    // redirect rule first asks the server for the printers and the point-of-sale integrations.
+    await expect(page).toHaveURL(/\/app\/restaurant\/tabs\/orders$/, { timeout: 10_000 });
     await expect(nothingSelected(page)).toBeVisible();
     await expect(selectedRows(page)).toHaveCount(0);
     expect(
@@ -119,6 +120,61 @@ test.describe('on a landscape tablet', () => {
     await expect(page).toHaveURL(/\/app\/restaurant\/tabs\/orders$/);
     await page.clock.runFor(5_000);
     await expect.poll(() => ringsSoFar(page)).toBeGreaterThan(ringsOnSelecting);
+  });
+
+  test('another tab ends the pause of the order shown beside the list', async ({ page, control }) => {
+    await recordPlayback(page);
+    await control('reset', { orders: 'no-pending' });
+    await page.clock.install();
+    await signIn(page);
+    const pending = (await control('orders', { type: 'pickup', timeoutSeconds: 55 })) as SimOrder;
+    await listRow(page, pending.id).click();
+    await expect(selectedOrderPage(page).locator('qor-order-items')).toBeVisible();
+    const ringsOnSelecting = await ringsSoFar(page);
+    await page.clock.runFor(5_000);
+    expect(await ringsSoFar(page)).toBe(ringsOnSelecting);
+
+    await page.locator('ion-tab-button.ftu-settings').click();
+    await expect(page).toHaveURL(/\/app\/restaurant\/tabs\/settings$/);
+    await page.clock.runFor(5_000);
+    await expect.poll(() => ringsSoFar(page)).toBeGreaterThan(ringsOnSelecting);
+  });
+
+  test('the first-use tour points at the list and goes on once the test order is accepted beside it', async ({
+    page,
+    control,
+  }) => {
+    const popover = page.locator('.driver-popover');
+    const next = popover.getByRole('button', { name: 'Next', exact: true });
+    await control('reset', { orders: 'none' });
+    await page.goto('/app/auth/login');
+    await page.getByPlaceholder('Email address').fill('new@bistro-demo.com');
+    await page.getByPlaceholder('Password').fill('new12345');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(popover).toContainText('Welcome to the Zenqo.');
+    await next.click();
+    await expect(page.locator('.category-all.driver-active-element')).toHaveCount(1);
+    await next.click();
+    await expect(popover).toContainText('Let’s create a test order');
+    await next.click();
+    await expect(popover).toContainText('Tap on the order to accept it.');
+    await expect(listPane(page)).toHaveClass(/driver-active-element/);
+
+    const row = page.locator('ion-item:has(qor-order[data-order-id])').first();
+    await row.click();
+    await expect(popover).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\/restaurant\/tabs\/orders\/\d+$/);
+    await selectedOrderPage(page).locator('qor-order-details-actions').getByRole('button', { name: /^Accept/ }).click();
+    const dialog = page.locator('qor-order-accept-confirmation-modal');
+    await dialog.locator('ion-input input').fill('15');
+    await dialog.getByRole('button', { name: /^Accept/ }).click();
+
+    await expect(page).toHaveURL(/\/app\/restaurant\/tabs\/orders$/);
+    await expect(popover).toContainText('Accepted orders are shown in the ‘In progress’ tab.');
+    await expect(page.locator('ion-segment-button.category-in_progress.driver-active-element')).toHaveCount(1);
+    await next.click();
+    await expect(popover).toContainText('You can slide on the order to mark it as Ready.');
+    await page.screenshot({ path: 'e2e/artifacts/tablet-split-tour-slide.png', animations: 'disabled' });
   });
 
   test("an order's link opens it beside the list, and it stays open while the window narrows and widens", async ({

@@ -31,8 +31,10 @@ import { OrderSelectionService } from './split-view/order-selection.service';
 class FakeRouterOutlet {
   readonly animated = input<boolean>();
   readonly swipeGesture = input<boolean>();
-  isActivated = false;
-  component: unknown;
+  shown: unknown;
+  getLastRouteView() {
+    return this.shown === undefined ? undefined : { ref: { instance: this.shown } };
+  }
 }
 
 interface BackKeyHandler {
@@ -298,8 +300,7 @@ describe('OrdersPageComponent', () => {
     const { fixture, page } = await render();
     const outlet = fixture.debugElement.query(By.directive(FakeRouterOutlet)).injector.get(FakeRouterOutlet);
     const shown = { ionViewWillEnter: vi.fn(), ionViewWillLeave: vi.fn(), ionViewDidLeave: vi.fn() };
-    outlet.isActivated = true;
-    outlet.component = shown;
+    outlet.shown = shown;
     selection.split.set(true);
     selection.selectedOrderId.set(7);
 

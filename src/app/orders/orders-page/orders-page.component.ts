@@ -155,9 +155,9 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewWil
     this.detailsLeftWithTab?.ionViewDidLeave?.();
   }
 
+  /** The page on view beside the list; the outlet keeps it after the router has moved to another tab. */
   private detailsPage(): DetailsPage | undefined {
-    const outlet = this.detailsOutlet();
-    return outlet?.isActivated ? (outlet.component as DetailsPage) : undefined;
+    return this.detailsOutlet()?.getLastRouteView()?.ref.instance as DetailsPage | undefined;
   }
 
   onCategoryChange(event: Pick<SegmentCustomEvent, 'detail'>): void {
