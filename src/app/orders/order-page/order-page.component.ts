@@ -19,11 +19,11 @@ import { PricePipe } from '../labels/order-label-pipes';
 import { type Order, OrderType } from '../order';
 import { OrderService } from '../order.service';
 import { OrderActionsComponent } from '../order-actions/order-actions.component';
+import { selectedOrderIdOf } from '../orders-page/split-view/order-urls';
 import { OrderDetailsBadgesComponent } from './order-details-badges/order-details-badges.component';
 import { OrderDetailsProgressIndicatorComponent } from './order-details-progress-indicator/order-details-progress-indicator.component';
 import { OrderDetailsComponent } from './order-details/order-details.component';
 import { injectOrderPriceFormat } from './order-price-format';
-import { selectedOrderIdOf } from '../orders-page/split-view/order-urls';
 import { readableOrder } from './readable-order';
 import { RingingPauseLeases } from './ringing-pause-leases';
 
@@ -39,8 +39,8 @@ function isDetailed(order: Order): boolean {
  * from a list entry gets the detailed record and a page come back to shows the server's latest.
  *
  * Ringing pauses while staff look at the only pending order: on each detailed record while the page is
- * shown, and again on every entry. Leaving resumes it; the ringer itself ends the pause as soon as the
- * pending list no longer holds exactly one order.
+ * shown, and again on every entry. Leaving resumes it, unless another order page now shown holds the
+ * pause; the ringer itself ends the pause as soon as the pending list no longer holds exactly one order.
  */
 @Component({
   selector: 'qor-order-page',

@@ -92,8 +92,6 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewWil
   private readonly audioService = inject(AudioService);
   private readonly content = viewChild.required(IonContent);
   private readonly detailsOutlet = viewChild(IonRouterOutlet);
-  /** The order page left together with this tab, told again when the tab comes back to it. */
-  private detailsLeftWithTab: DetailsPage | undefined;
   private readonly ftuService = inject(FtuService);
   private readonly router = inject(Router);
   private readonly errorHandler = inject(ErrorHandler);
@@ -107,6 +105,9 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewWil
   protected readonly OrderCategory = OrderCategory;
   protected readonly soundBlocked = this.audioService.soundBlocked;
   protected readonly split = this.orderSelection.split;
+
+  /** The order page left together with this tab, told again when the tab comes back to it. */
+  private detailsLeftWithTab: DetailsPage | undefined;
 
   constructor() {
     inject(LoginPubSub)
