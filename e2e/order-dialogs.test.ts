@@ -13,12 +13,18 @@ const rejectDialog = (page: Page) => page.locator('qor-order-reject-confirmation
 const reasonSheet = (page: Page) => page.locator('qor-order-reject-reason-modal');
 const statusBanner = (page: Page) => page.locator('qor-order-page qor-order-status-banner');
 
-async function openPendingOrder(page: Page, control: Control): Promise<number> {
+type Device = 'phone' | 'tablet';
+
+/** The landscape tablet shows the order beside the list, the phone stacks its page over the tabs. */
+const orderUrl = (device: Device, id: number) =>
+  new RegExp(`/app/restaurant/${device === 'tablet' ? 'tabs/' : ''}orders/${id}$`);
+
+async function openPendingOrder(page: Page, control: Control, device: Device): Promise<number> {
   await control('reset', { orders: 'no-pending' });
   await signIn(page);
   const { id } = (await control('orders', { type: 'delivery' })) as SimOrder;
   await listRow(page, id).click();
-  await expect(page).toHaveURL(new RegExp(`/app/restaurant/orders/${id}$`));
+  await expect(page).toHaveURL(orderUrl(device, id));
   await expect(actionsBar(page).getByRole('button', { name: /^Accept \( \d\d:\d\d \)$/ })).toBeVisible();
   return id;
 }
@@ -48,7 +54,7 @@ for (const [device, viewport] of [
     test.use({ viewport });
 
     test('the accept dialog closes when the order times out, and the page shows it missed', async ({ page, control }) => {
-      const id = await openPendingOrder(page, control);
+      const id = await openPendingOrder(page, control, device);
       await actionsBar(page).getByRole('button', { name: /^Accept/ }).click();
       await expect(acceptDialog(page).getByRole('heading')).toHaveText('Delivery time');
       await page.screenshot({ path: `e2e/artifacts/order-dialogs-accept-open-${device}.png`, animations: 'disabled' });
@@ -60,7 +66,7 @@ for (const [device, viewport] of [
       // Answered: the answer buttons are gone, the print button has taken the bar.
       await expect(actionsBar(page).getByRole('button', { name: /^(Accept|Reject)/ })).toHaveCount(0);
       await expect(actionsBar(page).getByRole('button', { name: 'Print' })).toBeVisible();
-      await expect(page).toHaveURL(new RegExp(`/app/restaurant/orders/${id}$`));
+      await expect(page).toHaveURL(orderUrl(device, id));
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(await requests(control, { method: 'POST', path: `/order/${id}/accept` })).toHaveLength(0);
       await page.screenshot({ path: `e2e/artifacts/order-dialogs-timed-out-${device}.png`, animations: 'disabled' });
@@ -70,7 +76,7 @@ for (const [device, viewport] of [
       page,
       control,
     }) => {
-      const id = await openPendingOrder(page, control);
+      const id = await openPendingOrder(page, control, device);
       await actionsBar(page).getByRole('button', { name: 'Reject' }).click();
       await rejectDialog(page).getByRole('button', { name: 'Reject order' }).click();
       await expect(reasonSheet(page).getByText('Select reason')).toBeVisible();
@@ -83,7 +89,7 @@ for (const [device, viewport] of [
       await expect(reasonSheet(page)).toHaveCount(0);
       await expect(rejectDialog(page)).toHaveCount(0);
       await expect(statusBanner(page)).toContainText('Accepted');
-      await expect(page).toHaveURL(new RegExp(`/app/restaurant/orders/${id}$`));
+      await expect(page).toHaveURL(orderUrl(device, id));
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(await requests(control, { method: 'POST', path: `/order/${id}/reject` })).toHaveLength(0);
       await page.screenshot({ path: `e2e/artifacts/order-dialogs-accepted-elsewhere-${device}.png`, animations: 'disabled' });
@@ -95,7 +101,7 @@ test('the call button of the reject confirmation dials the digits of the number,
   page,
   control,
 }) => {
-  const id = await openPendingOrder(page, control);
+  const id = await openPendingOrder(page, control, 'phone');
   await control(`orders/${id}`, { fields: { clientPhone: '+1 (212) 555-0147' } });
   await page.reload();
   const call = rejectDialog(page).locator('.qor-order-reject__call');

@@ -151,7 +151,10 @@ for (const [device, viewport] of [
     const barBox = await bar(page).boundingBox();
     const rowBox = await pendingRow(page).boundingBox();
     expect(barBox && rowBox && barBox.y + barBox.height <= rowBox.y).toBe(true);
-    expect(barBox?.width).toBeCloseTo(viewport.width, 0);
+    // The landscape tablet shows the list beside the selected order; the bar spans the list's column.
+    const listBox = await page.locator('ion-content.tour-test-order').boundingBox();
+    expect(listBox?.width).toBeCloseTo(device === 'tablet' ? viewport.width * 0.4 : viewport.width, 0);
+    expect(barBox?.width).toBeCloseTo(listBox!.width, 0);
     await page.screenshot({ path: `e2e/artifacts/sound-off-${device}.png` });
   });
 }

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { splitOrderGuard, stackedOrderGuard } from '../../orders/orders-page/split-view/order-layout-guards';
 import { LoggedSessionInit } from './logged-session-init';
 
 export const restaurantRoutes: Routes = [
@@ -16,6 +17,22 @@ export const restaurantRoutes: Routes = [
             path: 'orders',
             loadComponent: () =>
               import('../../orders/orders-page/orders-page.component').then((m) => m.OrdersPageComponent),
+            // The split view's details pane, beside the list.
+            children: [
+              {
+                path: '',
+                loadComponent: () =>
+                  import('../../orders/no-order-selected/no-order-selected.component').then(
+                    (m) => m.NoOrderSelectedComponent,
+                  ),
+              },
+              {
+                path: ':orderId',
+                canMatch: [splitOrderGuard],
+                loadComponent: () =>
+                  import('../../orders/order-page/order-page.component').then((m) => m.OrderPageComponent),
+              },
+            ],
           },
           {
             path: 'settings',
@@ -34,6 +51,7 @@ export const restaurantRoutes: Routes = [
           },
           {
             path: ':orderId',
+            canMatch: [stackedOrderGuard],
             loadComponent: () =>
               import('../../orders/order-page/order-page.component').then((m) => m.OrderPageComponent),
           },

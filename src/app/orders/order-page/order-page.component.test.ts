@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { FtuEvent, FtuPubSub } from '../../core/channels';
 import { FtuService } from '../../guidance/ftu/ftu.service';
@@ -12,6 +12,7 @@ import { OrderActionsComponent } from '../order-actions/order-actions.component'
 import { OrderService } from '../order.service';
 import { order, orderItem } from '../testing/order-fixture';
 import { MISSING_ORDER_ID_ERROR, OrderPageComponent } from './order-page.component';
+import { RingingPauseLeases } from './ringing-pause-leases';
 import { orderPageProviders, textOf, useEnglish } from './testing/order-page-providers';
 
 @Component({
@@ -65,6 +66,7 @@ describe('OrderPageComponent', () => {
           },
         },
         { provide: RINGING_PAUSE, useValue: ringer },
+        RingingPauseLeases,
         { provide: ErrorHandler, useValue: errorHandler },
         { provide: RestaurantService, useValue: { restaurant$: new BehaviorSubject({ timezone: 'America/New_York' }) } },
         { provide: Translator, useValue: { languageCode: 'en' } },
@@ -176,6 +178,31 @@ describe('OrderPageComponent', () => {
 
       await publish(detailed({ clientFirstName: 'Updated' }));
       expect(ringer.pauseRinging).toHaveBeenCalledTimes(1);
+    });
+
+    it('beside the list, neither holds taps nor ends the pause when the next selected order takes its place', async () => {
+      const url = vi.spyOn(TestBed.inject(Router), 'url', 'get');
+      const { page, publish } = await render();
+      page.ionViewWillEnter();
+      await publish(detailed({ status: 'accepted' }));
+      // The next order's page has entered first and paused the ringing for the only pending order.
+      TestBed.inject(RingingPauseLeases).hold({});
+
+      url.mockReturnValue('/app/restaurant/tabs/orders/43');
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      expect(ftuService.blockScreen).not.toHaveBeenCalled();
+      expect(ringer.resumeRinging).not.toHaveBeenCalled();
+    });
+
+    it('gives up its pause when destroyed without having left', async () => {
+      const { fixture, page, publish } = await render();
+      page.ionViewWillEnter();
+      await publish(detailed());
+      expect(ringer.pauseRinging).toHaveBeenCalledTimes(1);
+
+      fixture.destroy();
+      expect(ringer.resumeRinging).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 import { FtuEvent, FtuPubSub } from '../../core/channels';
 import { FtuService } from '../../guidance/ftu/ftu.service';
-import { RINGING_PAUSE } from '../../core/ringing-pause.token';
 import { ToolbarBackButtonComponent } from '../../core/ui/toolbar-back-button/toolbar-back-button.component';
 import { LocaleService } from '../../restaurant/locale.service';
 import { RestaurantService } from '../../restaurant/restaurant.service';
@@ -20,11 +19,13 @@ import { PricePipe } from '../labels/order-label-pipes';
 import { type Order, OrderType } from '../order';
 import { OrderService } from '../order.service';
 import { OrderActionsComponent } from '../order-actions/order-actions.component';
+import { selectedOrderIdOf } from '../orders-page/split-view/order-urls';
 import { OrderDetailsBadgesComponent } from './order-details-badges/order-details-badges.component';
 import { OrderDetailsProgressIndicatorComponent } from './order-details-progress-indicator/order-details-progress-indicator.component';
 import { OrderDetailsComponent } from './order-details/order-details.component';
 import { injectOrderPriceFormat } from './order-price-format';
 import { readableOrder } from './readable-order';
+import { RingingPauseLeases } from './ringing-pause-leases';
 
 export const MISSING_ORDER_ID_ERROR = 'Order Details - order Id route param not found';
 
@@ -38,8 +39,8 @@ function isDetailed(order: Order): boolean {
  * from a list entry gets the detailed record and a page come back to shows the server's latest.
  *
  * Ringing pauses while staff look at the only pending order: on each detailed record while the page is
- * shown, and again on every entry. Leaving resumes it; the ringer itself ends the pause as soon as the
- * pending list no longer holds exactly one order.
+ * shown, and again on every entry. Leaving resumes it, unless another order page now shown holds the
+ * pause; the ringer itself ends the pause as soon as the pending list no longer holds exactly one order.
  */
 @Component({
   selector: 'qor-order-page',
@@ -64,7 +65,8 @@ function isDetailed(order: Order): boolean {
 })
 export class OrderPageComponent implements ViewWillEnter, ViewWillLeave, ViewDidLeave {
   private readonly orderService = inject(OrderService);
-  private readonly ringingPause = inject(RINGING_PAUSE);
+  private readonly ringingPause = inject(RingingPauseLeases);
+  private readonly router = inject(Router);
   private readonly ftuPubSub = inject(FtuPubSub);
   private readonly ftuService = inject(FtuService);
   private readonly errorHandler = inject(ErrorHandler);
@@ -100,6 +102,7 @@ export class OrderPageComponent implements ViewWillEnter, ViewWillLeave, ViewDid
         this.latest = order;
         if (this.reloaded || isDetailed(order)) this.show(order);
       });
+    inject(DestroyRef).onDestroy(() => this.ringingPause.releaseIfHeld(this));
   }
 
   ionViewWillEnter(): void {
@@ -121,20 +124,24 @@ export class OrderPageComponent implements ViewWillEnter, ViewWillLeave, ViewDid
     if (this.shown) this.pauseRingingForOnlyPendingOrder(order);
   }
 
-  /** Taps wait while the orders page sets up the tour's next step. */
+  /**
+   * Taps wait while the orders page sets up the tour's next step. None follows when another order takes
+   * this one's place beside the list: the tour shows only over the bare list.
+   */
   ionViewWillLeave(): void {
+    if (selectedOrderIdOf(this.router.url) !== undefined) return;
     this.ftuService.blockScreen().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   ionViewDidLeave(): void {
     this.shown = false;
-    this.ringingPause.resumeRinging();
+    this.ringingPause.release(this);
     this.ftuPubSub.publish(FtuEvent.CheckLaunch);
   }
 
   private pauseRingingForOnlyPendingOrder(order: Order): void {
     if (this.orderService.isOrderTheOnlyPendingOrder(order)) {
-      this.ringingPause.pauseRinging();
+      this.ringingPause.hold(this);
     }
   }
 }

@@ -1,4 +1,5 @@
-import { signal } from '@angular/core';
+import { Directive, input, signal } from '@angular/core';
+import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -19,7 +20,40 @@ import { Translator } from '../../settings/translator';
 import type { Order } from '../order';
 import { OrderService } from '../order.service';
 import { OrderCategory } from './order-category';
-import { OrdersPageComponent } from './orders-page.component';
+import { CLEAR_SELECTION_BACK_KEY_PRIORITY, OrdersPageComponent } from './orders-page.component';
+import { OrderSelectionService } from './split-view/order-selection.service';
+
+/** The details pane's outlet, which the URL fills; its pages are the router's business, not this page's. */
+@Directive({
+  selector: 'ion-router-outlet',
+  providers: [{ provide: IonRouterOutlet, useExisting: FakeRouterOutlet }],
+})
+class FakeRouterOutlet {
+  readonly animated = input<boolean>();
+  readonly swipeGesture = input<boolean>();
+  shown: unknown;
+  getLastRouteView() {
+    return this.shown === undefined ? undefined : { ref: { instance: this.shown } };
+  }
+}
+
+interface BackKeyHandler {
+  readonly priority: number;
+  readonly handler: (processNextHandler: () => void) => void;
+}
+
+/** What Ionic's platform does for Android's back key: every subscriber registers, the highest priority runs. */
+function pressBackKey(): { readonly next: ReturnType<typeof vi.fn> } {
+  const handlers: BackKeyHandler[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: BackKeyHandler['handler']) => handlers.push({ priority, handler }) },
+    }),
+  );
+  const next = vi.fn();
+  handlers.find((registered) => registered.priority === CLEAR_SELECTION_BACK_KEY_PRIORITY)?.handler(next);
+  return { next };
+}
 
 describe('OrdersPageComponent', () => {
   let orderService: Record<string, unknown>;
@@ -27,6 +61,12 @@ describe('OrdersPageComponent', () => {
   let ftuService: { checkForShowBasedOnCurrentStep: ReturnType<typeof vi.fn> };
   let play: ReturnType<typeof vi.fn<AudioPlayerPlugin['play']>>;
   const osUpdateNeeded = signal(false);
+  let selection: {
+    split: ReturnType<typeof signal<boolean>>;
+    selectedOrderId: ReturnType<typeof signal<number | undefined>>;
+    clear: ReturnType<typeof vi.fn>;
+    open: ReturnType<typeof vi.fn>;
+  };
 
   beforeEach(() => {
     const list = () => new BehaviorSubject<readonly Order[]>([]);
@@ -49,6 +89,7 @@ describe('OrdersPageComponent', () => {
     ftuService = { checkForShowBasedOnCurrentStep: vi.fn(async () => undefined) };
     osUpdateNeeded.set(false);
     play = vi.fn(async ({ fileName }) => ({ commandId: '1' + fileName }));
+    selection = { split: signal(false), selectedOrderId: signal(undefined), clear: vi.fn(async () => true), open: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -69,7 +110,12 @@ describe('OrdersPageComponent', () => {
         { provide: AUDIO_PLAYER_PLUGIN, useValue: { play, stop: vi.fn() } },
         { provide: VersionManager, useValue: { checkIfOsUpdateNeeded: () => osUpdateNeeded() } },
         { provide: FtuService, useValue: ftuService },
+        { provide: OrderSelectionService, useValue: selection },
       ],
+    });
+    TestBed.overrideComponent(OrdersPageComponent, {
+      remove: { imports: [IonRouterOutlet] },
+      add: { imports: [FakeRouterOutlet] },
     });
   });
 
@@ -200,5 +246,85 @@ describe('OrdersPageComponent', () => {
     await audio.play(SoundFile.RING);
     await view.update();
     expect(view.host.classList).not.toContain('qor-orders-page--sound-off');
+  });
+
+  describe('with an order selected beside the list', () => {
+    const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+
+    it('shows the details pane only in the split layout', async () => {
+      const view = await render();
+      const details = view.host.querySelector<HTMLElement>('.qor-orders-page__details');
+      expect(details?.hidden).toBe(true);
+
+      selection.split.set(true);
+      await view.update();
+      expect(details?.hidden).toBe(false);
+      expect(details?.querySelector('ion-router-outlet')).not.toBeNull();
+      expect(view.host.classList).toContain('qor-orders-page--split');
+    });
+
+    it('clears the selection on Escape and on the back key', async () => {
+      await render();
+      selection.split.set(true);
+      selection.selectedOrderId.set(7);
+
+      escape();
+      expect(selection.clear).toHaveBeenCalledTimes(1);
+      const { next } = pressBackKey();
+      expect(selection.clear).toHaveBeenCalledTimes(2);
+      expect(next).not.toHaveBeenCalled();
+    });
+
+    it('leaves Escape to an open dialog', async () => {
+      await render();
+      selection.split.set(true);
+      selection.selectedOrderId.set(7);
+      const dialog = document.body.appendChild(document.createElement('ion-modal'));
+
+      escape();
+      dialog.classList.add('overlay-hidden');
+      escape();
+      dialog.remove();
+      expect(selection.clear).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['nothing is selected', true, undefined],
+      ['pages are stacked', false, 7],
+    ])('hands the back key on to the app rule while %s', async (_case, split, selected) => {
+      await render();
+      selection.split.set(split);
+      selection.selectedOrderId.set(selected);
+
+      escape();
+      const { next } = pressBackKey();
+      expect(next).toHaveBeenCalledTimes(1);
+      expect(selection.clear).not.toHaveBeenCalled();
+    });
+  });
+
+  it('tells the order shown beside the list that it is left with the tab, and entered when the tab returns to it', async () => {
+    const { fixture, page } = await render();
+    const outlet = fixture.debugElement.query(By.directive(FakeRouterOutlet)).injector.get(FakeRouterOutlet);
+    const shown = { ionViewWillEnter: vi.fn(), ionViewWillLeave: vi.fn(), ionViewDidLeave: vi.fn() };
+    outlet.shown = shown;
+    selection.split.set(true);
+    selection.selectedOrderId.set(7);
+
+    page.ionViewWillEnter();
+    expect(shown.ionViewWillEnter).not.toHaveBeenCalled();
+    page.ionViewWillLeave();
+    page.ionViewDidLeave();
+    expect(shown.ionViewWillLeave).toHaveBeenCalledTimes(1);
+    expect(shown.ionViewDidLeave).toHaveBeenCalledTimes(1);
+    page.ionViewWillEnter();
+    expect(shown.ionViewWillEnter).toHaveBeenCalledTimes(1);
+
+    // Back on the bare list: the outlet replaces the page itself, and tells it so.
+    page.ionViewWillLeave();
+    page.ionViewDidLeave();
+    selection.selectedOrderId.set(undefined);
+    page.ionViewWillEnter();
+    expect(shown.ionViewWillEnter).toHaveBeenCalledTimes(1);
   });
 });

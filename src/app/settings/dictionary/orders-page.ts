@@ -15,6 +15,7 @@ export const ORDERS_PAGE_SECTION = {
     ALL_ORDERS: {
       DIVIDER_LABEL: 'Others',
     },
+    NO_ORDER_SELECTED: 'Tap an order in the list to see it here.',
     IN_PROGRESS_ORDERS: {
       RECENT_LABEL: 'Recents',
       TODAY_LABEL: 'Today',

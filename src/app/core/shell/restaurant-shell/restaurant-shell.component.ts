@@ -9,6 +9,7 @@ import { AlarmsService } from '../../../alerting/alarms.service';
 import { RingerService } from '../../../alerting/ringer.service';
 import { FtuService } from '../../../guidance/ftu/ftu.service';
 import { NotificationsService } from '../../../orders/notifications.service';
+import { RingingPauseLeases } from '../../../orders/order-page/ringing-pause-leases';
 import { OrderReconciliationService } from '../../../orders/order-reconciliation.service';
 import { PrintingService } from '../../../printing/printing.service';
 import { ReceiptGeneratorComponent } from '../../../printing/receipt-generator/receipt-generator.component';
@@ -32,6 +33,8 @@ import { LoggedSessionInit } from '../logged-session-init';
     // One ringer per signed-in area: its check loop ends when the area does.
     RingerService,
     { provide: RINGING_PAUSE, useExisting: RingerService },
+    // Shared by the order pages, of which the split view briefly shows two.
+    RingingPauseLeases,
     // The area's sheets and dialogs. Not provided at the root, which keeps the modal overlay out of the first
     // chunk; this area's route file is loaded on every start, the signed-out ones too, so not there either.
     ModalController,

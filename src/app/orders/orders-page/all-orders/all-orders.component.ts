@@ -18,7 +18,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { LoginPubSub, ServerConnectionPubSub } from '../../../core/channels';
@@ -29,7 +28,7 @@ import type { Order } from '../../order';
 import { OrderComponent } from '../../order-list-entry/order.component';
 import { OrderService } from '../../order.service';
 import { EmptyOrderListIndicatorComponent } from '../empty-order-list-indicator/empty-order-list-indicator.component';
-import { openOrderDetails } from '../open-order-details';
+import { OrderSelectionService } from '../split-view/order-selection.service';
 import { OrderCategory } from '../order-category';
 import { orderListLoading } from '../order-list-loading';
 import { sortNonPendingOrders, sortPendingOrders } from '../order-sorting';
@@ -73,7 +72,8 @@ const TICK_INTERVAL_MS = 1000;
 export class AllOrdersComponent implements OnInit {
   private readonly orderService = inject(OrderService);
   private readonly dateTimeUtils = inject(DateTimeUtils);
-  private readonly navController = inject(NavController);
+  private readonly orderSelection = inject(OrderSelectionService);
+  protected readonly selectedOrderId = this.orderSelection.selectedOrderId;
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly serverReachable = injectServerReachable();
@@ -178,7 +178,7 @@ export class AllOrdersComponent implements OnInit {
   }
 
   protected openOrder(order: Order): void {
-    void openOrderDetails(this.navController, order.id);
+    void this.orderSelection.open(order.id);
   }
 
   private reload(): void {

@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, input, viewChild } from '@a
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { Order } from '../../order';
 import { OrderComponent } from '../../order-list-entry/order.component';
 import { InProgressOrderOptionsComponent } from '../in-progress-order-options/in-progress-order-options.component';
-import { openOrderDetails } from '../open-order-details';
+import { OrderSelectionService } from '../split-view/order-selection.service';
 
 /** An in-progress row that slides either way to uncover "Ready". */
 @Component({
@@ -20,6 +19,8 @@ import { openOrderDetails } from '../open-order-details';
       </ion-item-options>
       <ion-item
         class="qor-orders-list__row"
+        [class.qor-orders-list__row--selected]="selectedOrderId() === order().id"
+        [attr.aria-current]="selectedOrderId() === order().id ? 'true' : null"
         lines="inset"
         [attr.aria-posinset]="positionInList()"
         [attr.aria-setsize]="listSize()"
@@ -43,11 +44,12 @@ export class InProgressOrderItemComponent {
   readonly positionInList = input<number>();
   readonly listSize = input<number>();
 
-  private readonly navController = inject(NavController);
+  private readonly orderSelection = inject(OrderSelectionService);
+  protected readonly selectedOrderId = this.orderSelection.selectedOrderId;
   private readonly slidingItem = viewChild.required(IonItemSliding);
 
   protected openOrder(): void {
-    void openOrderDetails(this.navController, this.order().id);
+    void this.orderSelection.open(this.order().id);
   }
 
   /** The row slides back while the request runs; it leaves the list once the server agrees. */

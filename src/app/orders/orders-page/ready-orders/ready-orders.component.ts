@@ -3,13 +3,12 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { injectServerReachable } from '../../../restaurant/connection-indicator';
 import type { Order } from '../../order';
 import { OrderComponent } from '../../order-list-entry/order.component';
 import { OrderService } from '../../order.service';
 import { EmptyOrderListIndicatorComponent } from '../empty-order-list-indicator/empty-order-list-indicator.component';
-import { openOrderDetails } from '../open-order-details';
+import { OrderSelectionService } from '../split-view/order-selection.service';
 import { OrderCategory } from '../order-category';
 import { orderListLoading } from '../order-list-loading';
 import { OrdersProgressIndicatorComponent } from '../orders-progress-indicator/orders-progress-indicator.component';
@@ -45,6 +44,8 @@ import { OrderListVirtualScrollDirective } from '../virtual-list/order-list-virt
             @if (item.kind === 'row') {
               <ion-item
                 class="qor-orders-list__row"
+                [class.qor-orders-list__row--selected]="selectedOrderId() === item.order.id"
+                [attr.aria-current]="selectedOrderId() === item.order.id ? 'true' : null"
                 lines="inset"
                 [attr.aria-posinset]="index + 1"
                 [attr.aria-setsize]="count"
@@ -64,7 +65,8 @@ import { OrderListVirtualScrollDirective } from '../virtual-list/order-list-virt
 })
 export class ReadyOrdersComponent implements OnInit {
   private readonly orderService = inject(OrderService);
-  private readonly navController = inject(NavController);
+  private readonly orderSelection = inject(OrderSelectionService);
+  protected readonly selectedOrderId = this.orderSelection.selectedOrderId;
   private readonly errorHandler = inject(ErrorHandler);
   private readonly serverReachable = injectServerReachable();
 
@@ -93,6 +95,6 @@ export class ReadyOrdersComponent implements OnInit {
   }
 
   protected openOrder(order: Order): void {
-    void openOrderDetails(this.navController, order.id);
+    void this.orderSelection.open(order.id);
   }
 }
