@@ -34,6 +34,20 @@ describe('DriverTourOverlay', () => {
     expect(document.querySelectorAll('link[href="tour.css"]')).toHaveLength(1);
   });
 
+  it('places the drawn step again once its stylesheet has arrived', async () => {
+    overlay.cancel();
+    document.getElementById('qor-tour-styles')?.remove();
+    overlay = new DriverTourOverlay(document);
+    overlay.addSteps(steps(), { modal: true });
+    overlay.start();
+    const drawn = popover()!;
+    drawn.style.left = '-999px';
+
+    document.getElementById('qor-tour-styles')!.dispatchEvent(new Event('load'));
+    await new Promise((frame) => requestAnimationFrame(frame));
+    expect(drawn.style.left).not.toBe('-999px');
+  });
+
   it('draws a step with its own buttons, which run their actions', () => {
     overlay.addSteps(steps(), { modal: true });
     expect(overlay.hasTour).toBe(true);

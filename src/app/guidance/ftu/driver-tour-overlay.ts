@@ -21,7 +21,9 @@ export class DriverTourOverlay implements TourOverlay {
   private stopAdvanceListener: (() => void) | undefined;
 
   constructor(private readonly document: Document) {
-    linkStylesheet(document);
+    // The first step is usually drawn before its stylesheet has arrived, and the library places a popover by
+    // its size when drawn: unstyled, it is as wide as the screen, and "centred" ends up at the left edge.
+    linkStylesheet(document)?.addEventListener('load', () => this.tour?.refresh(), { once: true });
   }
 
   get isActive(): boolean {
@@ -149,11 +151,13 @@ function renderButtons(popover: PopoverDOM, step: TourStep): void {
   popover.footer.style.display = buttons.length > 0 ? 'flex' : 'none';
 }
 
-function linkStylesheet(document: Document): void {
-  if (document.getElementById(STYLESHEET_ID)) return;
+/** The stylesheet's link when this call added it; undefined when it was already there. */
+function linkStylesheet(document: Document): HTMLLinkElement | undefined {
+  if (document.getElementById(STYLESHEET_ID)) return undefined;
   const link = document.createElement('link');
   link.id = STYLESHEET_ID;
   link.rel = 'stylesheet';
   link.href = STYLESHEET;
   document.head.appendChild(link);
+  return link;
 }
