@@ -21,7 +21,10 @@ describe('client headers and token', () => {
       providers: [
         provideAppHttp(),
         provideHttpClientTesting(),
-        { provide: APP_SESSION, useValue: { sessionExpired: vi.fn(async () => undefined), getAuthenticationToken: getAuthToken } },
+        {
+          provide: APP_SESSION,
+          useValue: { sessionExpired: vi.fn(async () => undefined), getAuthenticationToken: getAuthToken },
+        },
         { provide: OFFLINE_NOTICE, useValue: { hasServerConnection: () => true, noInternetConnection: vi.fn() } },
       ],
     });
