@@ -24,6 +24,7 @@ import { OFFLINE_NOTICE } from './offline-notice.token';
 import { APP_SESSION } from './session.token';
 import { AppStorageService } from './storage/app-storage.service';
 import { TRANSLATED_TEXTS } from './translated-texts.token';
+import { NEVER } from 'rxjs';
 
 // The session service sends its requests through the pipeline that calls it back, and takes the
 // error handler that the pipeline's notices may end in: the real services must still resolve together.
@@ -50,7 +51,7 @@ describe('provideAppHttp with the real session and connection services behind th
         provideRouter([]),
         {
           provide: AppStorageService,
-          useValue: { getAuthToken: async () => 'token', removeAuthToken: async () => undefined },
+          useValue: { getAuthToken: async () => 'token', removeAuthToken: async () => undefined, cleared$: NEVER },
         },
         { provide: LOGIN_DATA_PLUGIN, useValue: { rememberUser: async () => undefined } },
         { provide: AlertController, useValue: { create: alertCreate } },

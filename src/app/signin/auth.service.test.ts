@@ -1,4 +1,5 @@
 import { ErrorHandler } from '@angular/core';
+import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -25,10 +26,16 @@ describe('AuthService', () => {
   let alerts: FakeAlert[];
   let reportedErrors: unknown[];
   let service: AuthService;
+  let storeReads: number;
+  let failingRead: Error | undefined;
+  let storeCleared: Subject<void>;
 
   beforeEach(() => {
     steps = [];
     storedToken = undefined;
+    storeReads = 0;
+    failingRead = undefined;
+    storeCleared = new Subject<void>();
     alerts = [];
     reportedErrors = [];
     post = vi.fn(async (path: string) => {
@@ -42,8 +49,13 @@ describe('AuthService', () => {
         steps.push(`rememberUser ${token}`);
       }),
     };
-    const storage: Pick<AppStorageService, 'getAuthToken' | 'setAuthToken' | 'removeAuthToken'> = {
-      getAuthToken: async () => storedToken,
+    const storage: Pick<AppStorageService, 'getAuthToken' | 'setAuthToken' | 'removeAuthToken' | 'cleared$'> = {
+      getAuthToken: async () => {
+        storeReads++;
+        if (failingRead) throw failingRead;
+        return storedToken;
+      },
+      cleared$: storeCleared,
       setAuthToken: async (token) => {
         steps.push(`store ${token}`);
         storedToken = token;
@@ -251,6 +263,54 @@ describe('AuthService', () => {
   ])('with %j stored, isAuthenticated is %s', async (stored, expected) => {
     storedToken = stored;
     expect(await service.isAuthenticated()).toBe(expected);
+  });
+
+  describe('the token of the requests', () => {
+    it('is read from the store once, then known until the session ends, and read afresh after', async () => {
+      storedToken = TOKEN;
+      expect([await service.getAuthenticationToken(), await service.getAuthenticationToken()]).toEqual([TOKEN, TOKEN]);
+      expect(storeReads).toBe(1);
+
+      await service.sessionExpired(false);
+      await settle();
+      expect(await service.getAuthenticationToken()).toBeUndefined();
+      expect(storeReads).toBe(2);
+    });
+
+    it('is the new session\'s right after a login, without a read', async () => {
+      storedToken = 'previous';
+      expect(await service.getAuthenticationToken()).toBe('previous');
+      await service.attemptLogin(CREDENTIALS);
+
+      expect(await service.getAuthenticationToken()).toBe(TOKEN);
+      expect(storeReads).toBe(1);
+    });
+
+    it('is read afresh once a read failed or the store was emptied', async () => {
+      storedToken = TOKEN;
+      failingRead = new Error('store closed');
+      await expect(service.getAuthenticationToken()).rejects.toBe(failingRead);
+      failingRead = undefined;
+      expect(await service.getAuthenticationToken()).toBe(TOKEN);
+
+      storedToken = undefined;
+      storeCleared.next();
+      expect(await service.isAuthenticated()).toBe(false);
+      expect(storeReads).toBe(3);
+    });
+
+    it('is read afresh after a failed write', async () => {
+      storedToken = 'previous';
+      await service.getAuthenticationToken();
+      const refused = new Error('quota');
+      TestBed.inject(AppStorageService).setAuthToken = async () => {
+        throw refused;
+      };
+
+      await expect(service.attemptLogin(CREDENTIALS)).rejects.toBe(refused);
+      expect(await service.getAuthenticationToken()).toBe('previous');
+      expect(storeReads).toBe(2);
+    });
   });
 
   describe('while the ended session\'s token is being removed', () => {

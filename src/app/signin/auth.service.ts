@@ -53,8 +53,16 @@ export class AuthService implements AppSession {
    * the store; until it is gone, the ended session must not count as signed in.
    */
   private tokenRemoval: Promise<void> = Promise.resolve();
+  /**
+   * The stored token as this service last read or wrote it. Every request needs it, and a read from the
+   * store costs a round trip to its own thread; only this service writes the token, so its copy stays
+   * true. Dropped, to be read afresh, whenever the store may hold something else: a removal, a failed
+   * write or read, a store emptied as a whole.
+   */
+  private knownToken: Promise<string | undefined> | undefined;
 
   constructor() {
+    this.appStorageService.cleared$.subscribe(() => (this.knownToken = undefined));
     this.logoutPubSub.stream.subscribe(() => {
       this.tokenRemoval = this.removeAuthToken().catch((error: unknown) => this.errorHandler.handleError(error));
     });
@@ -67,7 +75,14 @@ export class AuthService implements AppSession {
 
   async getAuthenticationToken(): Promise<string | undefined> {
     await this.tokenRemoval;
-    return this.appStorageService.getAuthToken();
+    if (!this.knownToken) {
+      const read = this.appStorageService.getAuthToken();
+      this.knownToken = read;
+      read.catch(() => {
+        if (this.knownToken === read) this.knownToken = undefined;
+      });
+    }
+    return this.knownToken;
   }
 
   async attemptLogin(credentials: LoginCredentials): Promise<void> {
@@ -82,7 +97,9 @@ export class AuthService implements AppSession {
     // A removal still under way from the previous session would otherwise delete this token.
     await this.tokenRemoval;
     await ignoreFailure(this.loginData.rememberUser({ token }));
+    this.knownToken = undefined;
     await this.appStorageService.setAuthToken(token);
+    this.knownToken = Promise.resolve(token);
   }
 
   async logout(): Promise<void> {
@@ -117,7 +134,12 @@ export class AuthService implements AppSession {
 
   async removeAuthToken(): Promise<void> {
     await ignoreFailure(this.loginData.rememberUser({ token: null }));
-    await this.appStorageService.removeAuthToken();
+    this.knownToken = undefined;
+    try {
+      await this.appStorageService.removeAuthToken();
+    } finally {
+      this.knownToken = undefined;
+    }
   }
 
   /** A shell that cannot say counts as one that found no link, so the login form is not held up. */

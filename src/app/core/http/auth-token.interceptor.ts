@@ -2,20 +2,19 @@ import type { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { from, switchMap } from 'rxjs';
 import { BaseUrlService } from '../config/base-url.service';
-import { AppStorageService } from '../storage/app-storage.service';
+import { APP_SESSION } from '../session.token';
 
 export const AUTHORIZATION_HEADER = 'Authorization';
 
 /**
- * The token is read from the store at every request, never cached, so a login or a session end applies
- * to the very next request. It goes out exactly as stored, with no scheme word.
+ * The token is asked of the session at every request, so a login or a session end applies to the very next
+ * request. It goes out exactly as stored, with no scheme word.
  */
 export const authTokenInterceptor: HttpInterceptorFn = (request, next) => {
   if (!inject(BaseUrlService).isQorRequest(request)) {
     return next(request);
   }
-  const appStorageService = inject(AppStorageService);
-  return from(appStorageService.getAuthToken()).pipe(
+  return from(inject(APP_SESSION).getAuthenticationToken()).pipe(
     switchMap((token) => next(token ? request.clone({ setHeaders: { [AUTHORIZATION_HEADER]: token } }) : request)),
   );
 };

@@ -7,7 +7,6 @@ import { ApiClient } from '../api/api-client';
 import { WebApiClient } from '../api/web-api-client';
 import { OFFLINE_NOTICE } from '../offline-notice.token';
 import { APP_SESSION } from '../session.token';
-import { AppStorageService } from '../storage/app-storage.service';
 import { provideAppHttp } from './http.providers';
 
 describe('client headers and token', () => {
@@ -22,8 +21,10 @@ describe('client headers and token', () => {
       providers: [
         provideAppHttp(),
         provideHttpClientTesting(),
-        { provide: AppStorageService, useValue: { getAuthToken } },
-        { provide: APP_SESSION, useValue: { sessionExpired: vi.fn(async () => undefined) } },
+        {
+          provide: APP_SESSION,
+          useValue: { sessionExpired: vi.fn(async () => undefined), getAuthenticationToken: getAuthToken },
+        },
         { provide: OFFLINE_NOTICE, useValue: { hasServerConnection: () => true, noInternetConnection: vi.fn() } },
       ],
     });
@@ -62,7 +63,7 @@ describe('client headers and token', () => {
     request.flush({});
   });
 
-  it('reads the token at every request', async () => {
+  it('asks the session for the token at every request', async () => {
     (await sentByApiClient()).flush({});
     storedToken = 'second-session';
     const second = await sentByApiClient();
@@ -80,7 +81,7 @@ describe('client headers and token', () => {
       () => `https://uploads.example.net/put?next=${encodeURI(TestBed.inject(ApiClient).getUrl('/order'))}`,
     ],
     ['a path that only begins like the API’s', () => `${TestBed.inject(ApiClient).getUrl('')}_v2/upload`],
-  ])('leaves requests to %s alone and sends them without waiting for the store', (_case, url) => {
+  ])('leaves requests to %s alone and sends them without waiting for the token', (_case, url) => {
     void firstValueFrom(TestBed.inject(HttpClient).get(url()));
 
     // Matched synchronously: nothing waited for the token.

@@ -273,14 +273,17 @@ describe('AppStorageService', () => {
       return context as typeof context & { win: AppStorageHooks };
     }
 
-    it('clearAppStorage empties the store, the session token included', async () => {
+    it('clearAppStorage empties the store, the session token included, and says so', async () => {
       const { service, fake, win } = await hooked();
       await service.setAuthToken('token');
       await service.setEnvironment('staging');
+      let clearings = 0;
+      service.cleared$.subscribe(() => clearings++);
 
       await win.clearAppStorage();
 
       expect(fake.entries.size).toBe(0);
+      expect(clearings).toBe(1);
       await expect(service.getAuthToken()).resolves.toBeUndefined();
     });
 

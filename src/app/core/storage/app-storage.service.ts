@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
+import { Observable, Subject } from 'rxjs';
 import type { ApiEnvKey } from '../config/api-environments';
 import { injectAlertController } from '../dialogs/overlay-controllers';
 import { WINDOW } from '../window.token';
@@ -45,6 +46,10 @@ export class AppStorageService {
   private readonly storage = inject(Storage);
   private readonly alertController = injectAlertController();
   private readonly window = inject(WINDOW);
+
+  private readonly cleared = new Subject<void>();
+  /** The store was emptied as a whole, past the setters and removers. */
+  readonly cleared$: Observable<void> = this.cleared.asObservable();
 
   /** Every access waits for this, so calls made during start-up are not lost. */
   private readonly opened: Promise<unknown> = this.storage.create();
@@ -214,7 +219,7 @@ export class AppStorageService {
 
   private installGlobalHooks(): void {
     const hooks: AppStorageHooks = {
-      clearAppStorage: () => this.guarded(() => this.storage.clear()),
+      clearAppStorage: () => this.guarded(() => this.storage.clear()).finally(() => this.cleared.next()),
       markFtuCompleted: (email) => this.setFtuStep(email, FTU_STEP_COMPLETED),
     };
     Object.assign(this.window, hooks);

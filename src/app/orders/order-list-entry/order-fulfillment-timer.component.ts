@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, untracked } from '@angular/core';
 import { SecondClock } from '../../core/second-clock';
 import type { Order } from '../order';
 import { OrderService } from '../order.service';
@@ -21,9 +21,10 @@ function sameState(a: FulfillmentTimerState, b: FulfillmentTimerState): boolean 
 
 /**
  * How soon an accepted order is due: the time left, or the weekday of a far order. A new order input
- * recomputes at once; after that the app's second clock brings a refresh every 15 s, and the state signal
- * ignores a refresh that found the same text, so such a refresh renders nothing. The lists draw only the
- * rows near the screen, so only those refresh.
+ * recomputes at once; after that each 15-second step of the app's second clock brings a refresh, and the
+ * state ignores a refresh that found the same text, so such a refresh renders nothing. The seconds in
+ * between reach no further than the step, so they cost nothing. The lists draw only the rows near the
+ * screen, so only those refresh.
  */
 @Component({
   selector: 'qor-order-fulfillment-timer',
@@ -69,7 +70,15 @@ export class OrderFulfillmentTimerComponent {
   private readonly orderService = inject(OrderService);
   private readonly secondClock = inject(SecondClock);
 
-  protected readonly state = signal<FulfillmentTimerState>(NO_TIME, { equal: sameState });
+  private readonly refreshStep = computed(() => Math.floor(this.secondClock.nowSeconds() / REFRESH_SECONDS));
+  protected readonly state = computed(
+    () => {
+      const order = this.order();
+      this.refreshStep();
+      return untracked(() => this.stateOf(order));
+    },
+    { equal: sameState },
+  );
   protected readonly visible = computed(() => {
     const state = this.state();
     return state.hasTime && (this.showEmptyTimer() || !state.empty);
@@ -77,26 +86,17 @@ export class OrderFulfillmentTimerComponent {
 
   constructor() {
     this.secondClock.watch();
-    let shown: { readonly order: Order; readonly atSeconds: number } | undefined;
-    effect(() => {
-      const order = this.order();
-      const now = this.secondClock.nowSeconds();
-      if (shown?.order === order && now - shown.atSeconds < REFRESH_SECONDS) return;
-      shown = { order, atSeconds: now };
-      untracked(() => this.recompute(order));
-    });
   }
 
-  private recompute(order: Order): void {
+  private stateOf(order: Order): FulfillmentTimerState {
     if (!this.orderService.hasFulfillmentTime(order)) {
-      this.state.set(NO_TIME);
-      return;
+      return NO_TIME;
     }
-    this.state.set({
+    return {
       hasTime: true,
       text: this.orderService.getFulfillmentDeadline(order),
       empty: this.orderService.isEmptyFulfillmentTimer(order),
       future: this.orderService.isFutureOrder(order),
-    });
+    };
   }
 }

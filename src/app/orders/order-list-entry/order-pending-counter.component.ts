@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, untracked } from '@angular/core';
 import { SecondClock } from '../../core/second-clock';
+import { OnScreenService } from '../../core/ui/on-screen.service';
 import type { Order } from '../order';
 import { countdownText } from './order-entry-display';
 
 /**
  * The bare countdown of a pending order, moved by the app's one second clock. Only a changed text asks for
- * a render; the lists draw only the rows near the screen, so only those tick. It never stops by itself at
- * zero: the entry swaps it out once the order leaves the pending state.
+ * a render; the lists draw only the rows near the screen, and of those only the ones on screen tick: a
+ * row drawn beyond it holds its text until it scrolls into view, and is current from there on. It never
+ * stops by itself at zero: the entry swaps it out once the order leaves the pending state.
  */
 @Component({
   selector: 'qor-order-pending-counter',
@@ -41,8 +43,12 @@ export class OrderPendingCounterComponent {
   readonly order = input.required<Order>();
 
   private readonly secondClock = inject(SecondClock);
+  private readonly onScreen = inject(OnScreenService).watch(inject<ElementRef<Element>>(ElementRef).nativeElement);
 
-  protected readonly text = computed(() => countdownText(this.order(), this.secondClock.nowSeconds()));
+  protected readonly text = computed(() => {
+    const now = this.secondClock.nowSeconds;
+    return countdownText(this.order(), this.onScreen() ? now() : untracked(now));
+  });
 
   constructor() {
     this.secondClock.watch();

@@ -1,5 +1,7 @@
+import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ApiClient } from '../../core/api/api-client';
+import { OnScreenService } from '../../core/ui/on-screen.service';
 import { Translator } from '../../settings/translator';
 import type { Order } from '../order';
 import { order } from '../testing/order-fixture';
@@ -111,6 +113,22 @@ describe('list entry timers', () => {
       expect(vi.getTimerCount()).toBe(1);
       fixtures[2].destroy();
       expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('holds its text while off screen and is current again once back on it', () => {
+      const onScreen = signal(true);
+      TestBed.overrideProvider(OnScreenService, { useValue: { watch: () => onScreen } });
+      const fixture = render(order({ timeoutTimer: 190, timeoutStartTime: NOW_S }));
+
+      onScreen.set(false);
+      advance(fixture, 5000);
+      expect(text(fixture)).toBe('03:10');
+
+      onScreen.set(true);
+      fixture.detectChanges();
+      expect(text(fixture)).toBe('03:05');
+      advance(fixture, 1000);
+      expect(text(fixture)).toBe('03:04');
     });
   });
 

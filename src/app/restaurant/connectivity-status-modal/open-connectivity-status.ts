@@ -1,7 +1,10 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { OverlaySlot } from '../../core/dialogs/overlay-slot';
 import { SWIPEABLE_MODAL_CONFIG } from '../../core/ui/modal-presets';
-import { ConnectivityStatusModalComponent } from './connectivity-status-modal.component';
+
+/** The dialog's code is fetched at its first opening, not with the screen that offers it. */
+const loadConnectivityStatusModalComponent = () =>
+  import('./connectivity-status-modal.component').then((m) => m.ConnectivityStatusModalComponent);
 
 const sheet = new OverlaySlot<HTMLIonModalElement>();
 
@@ -10,10 +13,10 @@ const sheet = new OverlaySlot<HTMLIonModalElement>();
  * sheet is opening or open shows nothing more.
  */
 export async function openConnectivityStatus(modalController: ModalController): Promise<void> {
-  await sheet.show(() =>
+  await sheet.show(async () =>
     modalController.create({
       ...SWIPEABLE_MODAL_CONFIG,
-      component: ConnectivityStatusModalComponent,
+      component: await loadConnectivityStatusModalComponent(),
     }),
   );
 }

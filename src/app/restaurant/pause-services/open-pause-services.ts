@@ -2,7 +2,10 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { TranslateService } from '@ngx-translate/core';
 import { OverlaySlot } from '../../core/dialogs/overlay-slot';
 import { BREAKPOINT_MODAL_CONFIG } from '../../core/ui/modal-presets';
-import { PauseServicesModalComponent } from './pause-services-modal/pause-services-modal.component';
+
+/** The dialog's code is fetched at its first opening, not with the screen that offers it. */
+const loadPauseServicesModalComponent = () =>
+  import('./pause-services-modal/pause-services-modal.component').then((m) => m.PauseServicesModalComponent);
 
 const sheet = new OverlaySlot<HTMLIonModalElement>();
 
@@ -12,10 +15,10 @@ const sheet = new OverlaySlot<HTMLIonModalElement>();
  * cannot reach.
  */
 export async function openPauseServices(modalController: ModalController, translateService: TranslateService): Promise<void> {
-  await sheet.show(() =>
+  await sheet.show(async () =>
     modalController.create({
       ...BREAKPOINT_MODAL_CONFIG,
-      component: PauseServicesModalComponent,
+      component: await loadPauseServicesModalComponent(),
       htmlAttributes: { 'aria-label': translateService.instant('ORDERS_PAGE.OPTIONS.PAUSE_SERVICES') },
     }),
   );

@@ -3,7 +3,11 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { CONFIRMATION_MODAL_CONFIG } from '../../../core/ui/modal-presets';
 import type { ModalInputs } from '../../../core/ui/modal-inputs';
 import type { Order } from '../../order';
-import { OrderAcceptConfirmationModalComponent } from './order-accept-confirmation-modal.component';
+import type { OrderAcceptConfirmationModalComponent } from './order-accept-confirmation-modal.component';
+
+/** The dialog's code is fetched at its first opening, not with the screen that offers it. */
+const loadOrderAcceptConfirmationModalComponent = () =>
+  import('./order-accept-confirmation-modal.component').then((m) => m.OrderAcceptConfirmationModalComponent);
 
 /**
  * Opens the accept dialog for a pending order and settles when it closed, by whatever means; its role
@@ -12,7 +16,7 @@ import { OrderAcceptConfirmationModalComponent } from './order-accept-confirmati
 export async function openAcceptDialog(modalController: ModalController, order: Order): Promise<OverlayEventDetail<void>> {
   const modal = await modalController.create({
     ...CONFIRMATION_MODAL_CONFIG,
-    component: OrderAcceptConfirmationModalComponent,
+    component: await loadOrderAcceptConfirmationModalComponent(),
     componentProps: { order } satisfies ModalInputs<OrderAcceptConfirmationModalComponent>,
   });
   await modal.present();

@@ -1,7 +1,10 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { CONFIRMATION_MODAL_CONFIG } from '../../../core/ui/modal-presets';
 import type { CancelReasonChoice } from './cancel-reason';
-import { OrderCancelReasonModalComponent } from './order-cancel-reason-modal.component';
+
+/** The dialog's code is fetched at its first opening, not with the screen that offers it. */
+const loadOrderCancelReasonModalComponent = () =>
+  import('./order-cancel-reason-modal.component').then((m) => m.OrderCancelReasonModalComponent);
 
 /**
  * Asks for the reason of a cancellation. Settles with the reason staff sent, or undefined when the dialog
@@ -13,7 +16,7 @@ export async function openCancelReasonDialog(
 ): Promise<CancelReasonChoice | undefined> {
   const dialog = await modalController.create({
     ...CONFIRMATION_MODAL_CONFIG,
-    component: OrderCancelReasonModalComponent,
+    component: await loadOrderCancelReasonModalComponent(),
     htmlAttributes: { 'aria-label': name },
   });
   // Listened for before presenting, so that a dialog closed while it opens still counts as closed.

@@ -3,7 +3,11 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { CONFIRMATION_MODAL_CONFIG } from '../../../core/ui/modal-presets';
 import type { ModalInputs } from '../../../core/ui/modal-inputs';
 import type { Order } from '../../order';
-import { OrderRejectConfirmationModalComponent } from './order-reject-confirmation-modal.component';
+import type { OrderRejectConfirmationModalComponent } from './order-reject-confirmation-modal.component';
+
+/** The dialog's code is fetched at its first opening, not with the screen that offers it. */
+const loadOrderRejectConfirmationModalComponent = () =>
+  import('./order-reject-confirmation-modal.component').then((m) => m.OrderRejectConfirmationModalComponent);
 
 /**
  * Opens the reject confirmation for a pending order and settles when it closed, by whatever means; its
@@ -12,7 +16,7 @@ import { OrderRejectConfirmationModalComponent } from './order-reject-confirmati
 export async function openRejectDialog(modalController: ModalController, order: Order): Promise<OverlayEventDetail<void>> {
   const modal = await modalController.create({
     ...CONFIRMATION_MODAL_CONFIG,
-    component: OrderRejectConfirmationModalComponent,
+    component: await loadOrderRejectConfirmationModalComponent(),
     componentProps: { order } satisfies ModalInputs<OrderRejectConfirmationModalComponent>,
   });
   await modal.present();

@@ -2,8 +2,12 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { SWIPEABLE_MODAL_CONFIG } from '../../../core/ui/modal-presets';
 import type { ModalInputs } from '../../../core/ui/modal-inputs';
 import type { Order } from '../../order';
-import { OrderRejectReasonModalComponent } from './order-reject-reason-modal.component';
+import type { OrderRejectReasonModalComponent } from './order-reject-reason-modal.component';
 import type { RejectReasonChoice } from './reject-option';
+
+/** The dialog's code is fetched at its first opening, not with the screen that offers it. */
+const loadOrderRejectReasonModalComponent = () =>
+  import('./order-reject-reason-modal.component').then((m) => m.OrderRejectReasonModalComponent);
 
 export interface RejectReasonSheet {
   /** The sheet itself, handed out at once so that its opener can close it while it is still opening. */
@@ -16,7 +20,7 @@ export interface RejectReasonSheet {
 export async function openRejectReasonSheet(modalController: ModalController, order: Order): Promise<RejectReasonSheet> {
   const sheet = await modalController.create({
     ...SWIPEABLE_MODAL_CONFIG,
-    component: OrderRejectReasonModalComponent,
+    component: await loadOrderRejectReasonModalComponent(),
     componentProps: { orderType: order.type } satisfies ModalInputs<OrderRejectReasonModalComponent>,
   });
   const choice = sheet

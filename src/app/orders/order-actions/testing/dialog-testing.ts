@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { vi } from 'vitest';
 import { DICTIONARY_SECTIONS } from '../../../settings/dictionary';
 import { FALLBACK_LANGUAGE_CODE } from '../../../settings/language-pack';
 
@@ -23,8 +24,15 @@ export function deferred<T = void>() {
   return { promise, resolve, reject };
 }
 
-/** Lets pending promise callbacks run. */
-export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets pending promise callbacks run, the arrival of the dialogs' code that their openers fetch at the first
+ * opening included.
+ */
+export async function flush(): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  await vi.dynamicImportSettled();
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
 
 /** Types into an Ionic text control the way its value accessor listens for it. */
 export function typeInto(control: Element, text: string): void {

@@ -22,6 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { LoginPubSub, ServerConnectionPubSub } from '../../../core/channels';
 import { DateTimeUtils } from '../../../core/dates/date-time-utils';
+import { FirstScreen } from '../../../core/startup/first-screen';
 import { injectServerReachable } from '../../../restaurant/connection-indicator';
 import { RestaurantService } from '../../../restaurant/restaurant.service';
 import type { Order } from '../../order';
@@ -77,6 +78,7 @@ export class AllOrdersComponent implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly serverReachable = injectServerReachable();
+  private readonly firstScreen = inject(FirstScreen);
 
   private readonly receivedPending = toSignal(this.orderService.pendingOrders$, { requireSync: true });
   private readonly receivedNonPending = toSignal(this.orderService.nonPendingOrders$, { requireSync: true });
@@ -128,13 +130,13 @@ export class AllOrdersComponent implements OnInit {
       .subscribe((restaurant) => this.autoAcceptEnabled.set(restaurant.autoAcceptOrdersEnabled));
     inject(LoginPubSub)
       .stream.pipe(takeUntilDestroyed())
-      .subscribe(() => this.reload());
+      .subscribe(() => void this.reload());
     inject(ServerConnectionPubSub)
       .stream.pipe(
         filter((event) => event.hasReconnected),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.reload());
+      .subscribe(() => void this.reload());
 
     // Only the highlight needs the ticker, and only a restaurant that accepts automatically has one.
     effect(() => (this.autoAcceptEnabled() ? this.startTicker() : this.stopTicker()));
@@ -142,7 +144,9 @@ export class AllOrdersComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.reload();
+    // On a start with a stored session this list is the first screen's content: the work put off until that
+    // screen is drawn must not compete with drawing its rows.
+    this.firstScreen.waitFor(this.reload());
   }
 
   shouldHighlightOrder(order: Order): boolean {
@@ -181,10 +185,10 @@ export class AllOrdersComponent implements OnInit {
     void this.orderSelection.open(order.id);
   }
 
-  private reload(): void {
+  private reload(): Promise<void> {
     this.orderService.resetOldestKnownNonPendingOrderId();
     this.keepLoadingOlderOrders.set(true);
-    this.loadOrders().catch((error: unknown) => this.errorHandler.handleError(error));
+    return this.loadOrders().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   private async completeInfiniteScroll(): Promise<void> {

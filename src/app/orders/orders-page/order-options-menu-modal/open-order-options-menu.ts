@@ -1,7 +1,12 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { SWIPEABLE_MODAL_CONFIG } from '../../../core/ui/modal-presets';
 import type { ModalInputs } from '../../../core/ui/modal-inputs';
-import { OrderOptionsMenuModalComponent, type PAUSE_SERVICES_RESULT } from './order-options-menu-modal.component';
+import type { OrderOptionsMenuModalComponent } from './order-options-menu-modal.component';
+import type { PAUSE_SERVICES_RESULT } from './pause-services-result';
+
+/** The dialog's code is fetched at its first opening, not with the screen that offers it. */
+const loadOrderOptionsMenuModalComponent = () =>
+  import('./order-options-menu-modal.component').then((m) => m.OrderOptionsMenuModalComponent);
 
 /**
  * Opens the orders page's options sheet. Settles when the sheet closed, with `PAUSE_SERVICES_RESULT` when
@@ -13,7 +18,7 @@ export async function openOrderOptionsMenu(
 ): Promise<typeof PAUSE_SERVICES_RESULT | undefined> {
   const sheet = await modalController.create({
     ...SWIPEABLE_MODAL_CONFIG,
-    component: OrderOptionsMenuModalComponent,
+    component: await loadOrderOptionsMenuModalComponent(),
     componentProps: inputs,
   });
   // Listened for before presenting, so that a sheet closed while it opens still counts as closed.

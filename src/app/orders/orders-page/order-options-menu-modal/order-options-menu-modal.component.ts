@@ -7,9 +7,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AlertManager } from '../../../core/dialogs/alert-manager';
 import { SwipeableModalWrapperComponent } from '../../../core/ui/swipeable-modal-wrapper/swipeable-modal-wrapper.component';
 import { OrderService } from '../../order.service';
+import { PAUSE_SERVICES_RESULT } from './pause-services-result';
 
-/** What the sheet closes with when staff chose to pause services; its opener shows the pause sheet. */
-export const PAUSE_SERVICES_RESULT = 'pause-services';
+export { PAUSE_SERVICES_RESULT } from './pause-services-result';
 
 /**
  * The orders page's options. "Test new order" is guarded by a busy flag taken before the request, so a

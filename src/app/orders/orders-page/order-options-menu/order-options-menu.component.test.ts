@@ -63,6 +63,8 @@ describe('OrderOptionsMenuComponent', () => {
 
     closed.resolve(detail);
     await flush();
+    // The pause sheet's code is fetched at its first opening.
+    await vi.waitFor(() => expect(create.mock.calls.slice(1)).toHaveLength(opened));
     const pauseSheets = create.mock.calls.slice(1).map(([options]) => options);
     expect(pauseSheets).toHaveLength(opened);
     if (opened) {

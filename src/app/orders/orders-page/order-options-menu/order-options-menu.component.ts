@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { OptionsMenuButtonComponent } from '../../../core/ui/options-menu-button/options-menu-button.component';
 import { openPauseServices } from '../../../restaurant/pause-services/open-pause-services';
-import { PAUSE_SERVICES_RESULT } from '../order-options-menu-modal/order-options-menu-modal.component';
+import { PAUSE_SERVICES_RESULT } from '../order-options-menu-modal/pause-services-result';
 import { openOrderOptionsMenu } from '../order-options-menu-modal/open-order-options-menu';
 import { OrderCategory } from '../order-category';
 
