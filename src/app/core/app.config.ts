@@ -2,6 +2,7 @@ import { ApplicationConfig, type Provider, inject, provideAppInitializer, provid
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ConnectionService } from '../restaurant/connection.service';
+import { ThemeService } from '../settings/theme.service';
 import { TranslatedTexts } from '../settings/translated-texts';
 import { provideTranslations } from '../settings/translation.providers';
 import { Translator } from '../settings/translator';
@@ -46,5 +47,7 @@ export const appConfig: ApplicationConfig = {
     provideDeferredStart(),
     // The server chosen last time, before the first screen and the first request.
     provideAppInitializer(() => inject(EnvironmentService).restorePersistedEnv()),
+    // The stored light or dark look, before the first screen is drawn in the other one.
+    provideAppInitializer(() => inject(ThemeService).init()),
   ],
 };
