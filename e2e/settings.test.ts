@@ -41,6 +41,7 @@ test.describe('settings', () => {
 
     for (const [name, selector, title] of [
       ['Screen redirect', 'qor-screen-redirect', 'Screen redirect'],
+      ['Appearance', 'qor-appearance', 'Appearance'],
       ['Profile', 'qor-profile-page', 'Profile'],
       ['Language', 'qor-language', 'Languages'],
       ['Terms and conditions', 'qor-terms-page', 'Terms and conditions'],
