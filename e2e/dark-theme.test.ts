@@ -33,6 +33,39 @@ async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
   });
 }
 
+/** WCAG contrast of two opaque colours as the browser reports them ("rgb(r, g, b)"). */
+function contrastRatio(foreground: string, background: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((channel) => {
+      const value = Number(channel) / 255;
+      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [lighter, darker] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+/**
+ * The toast's host covers the whole page, so axe cannot tell what lies under the toast's texts and leaves them
+ * unchecked: its texts are measured against its own background here.
+ */
+async function toastContrast(page: Page): Promise<Record<string, number>> {
+  const colours = await page.locator('ion-toast').evaluate((toast) => {
+    const root = toast.shadowRoot!;
+    const colour = (selector: string) => getComputedStyle(root.querySelector(selector)!).color;
+    return {
+      background: getComputedStyle(root.querySelector('.toast-wrapper')!).backgroundColor,
+      header: colour('.toast-header'),
+      button: colour('.toast-button'),
+    };
+  });
+  return {
+    header: contrastRatio(colours.header, colours.background),
+    button: contrastRatio(colours.button, colours.background),
+  };
+}
+
 test.describe('dark theme', () => {
   test('chosen in the settings, it shows at once and is still there after a reload', async ({ page }) => {
     await signIn(page);
@@ -151,6 +184,19 @@ for (const [device, viewport] of [
       await page.goto('/app/restaurant/settings/printers');
       await expect(page.locator('qor-printers-list-page ion-item').first()).toBeVisible();
       await check('printers');
+
+      await page.goto('/app/restaurant/tabs/orders');
+      await expect(page.locator('qor-orders-page')).toBeVisible();
+      // The screens' code must have been fetched before the connection goes.
+      await page.waitForLoadState('networkidle');
+      await page.context().setOffline(true);
+      await page.locator('.category-in_progress').click();
+      await expect(page.locator('ion-toast')).toContainText('No internet connection');
+      await check('offline-toast');
+      const toast = await toastContrast(page);
+      expect(toast.header).toBeGreaterThanOrEqual(4.5);
+      expect(toast.button).toBeGreaterThanOrEqual(4.5);
+      await page.context().setOffline(false);
 
       expect(failures).toEqual({});
     });
