@@ -113,6 +113,15 @@ test.describe('dark theme', () => {
       await expect(page.locator('qor-appearance')).toBeVisible();
       await expect(html(page)).not.toHaveClass(new RegExp(DARK));
     });
+
+    test.describe('before the app has started', () => {
+      test.use({ javaScriptEnabled: false });
+
+      test('the blank page is already dark', async ({ page }) => {
+        await page.goto('/app/auth');
+        expect(contrastRatio(await pageBackground(page), 'rgb(0, 0, 0)')).toBeLessThan(1.5);
+      });
+    });
   });
 });
 
