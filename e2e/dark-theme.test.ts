@@ -185,6 +185,11 @@ for (const [device, viewport] of [
       await page.goto('/app/restaurant/tabs/settings');
       await expect(page.locator('qor-settings-page')).toBeVisible();
       await check('settings');
+      await page.locator('qor-settings-page').getByRole('button', { name: 'Appearance', exact: true }).click();
+      await expect(choice(page, 'System')).toBeChecked();
+      await check('appearance');
+      await page.goto('/app/restaurant/tabs/settings');
+      await expect(page.locator('qor-settings-page')).toBeVisible();
       await page.locator('qor-settings-page').getByRole('button', { name: 'Menu items', exact: true }).click();
       await expect(page).toHaveURL(/\/settings\/restaurant-menu\/categories$/);
       await expect(page.locator('qor-restaurant-menu-page:not(.ion-page-hidden) ion-item').first()).toBeVisible();
