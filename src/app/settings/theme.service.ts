@@ -1,9 +1,23 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, type Observable, combineLatest, defer, distinctUntilChanged, fromEvent, map, of, shareReplay, startWith } from 'rxjs';
+import {
+  BehaviorSubject,
+  type Observable,
+  combineLatest,
+  defer,
+  distinctUntilChanged,
+  from,
+  fromEvent,
+  map,
+  of,
+  shareReplay,
+  startWith,
+  switchMap,
+} from 'rxjs';
 import { AppStorageService } from '../core/storage/app-storage.service';
-import type { ThemeChoice } from '../core/storage/theme-choice';
+import { type ThemeChoice, isThemeChoice } from '../core/storage/theme-choice';
 import { WINDOW } from '../core/window.token';
+import { DARK_STYLESHEET } from './dark-stylesheet';
 
 /** Ionic's own dark palette switches on with this class on <html>; the app's colour names follow it. */
 export const DARK_PALETTE_CLASS = 'ion-palette-dark';
@@ -25,6 +39,7 @@ export class ThemeService {
   private readonly appStorageService = inject(AppStorageService);
   private readonly document = inject(DOCUMENT);
   private readonly window = inject(WINDOW);
+  private readonly loadDarkStylesheet = inject(DARK_STYLESHEET);
 
   private readonly choice = new BehaviorSubject<ThemeChoice>('system');
   readonly choice$: Observable<ThemeChoice> = this.choice.asObservable();
@@ -39,24 +54,36 @@ export class ThemeService {
   private chosenHere = false;
   private started = false;
 
-  /** Reads the stored choice and keeps <html> on the palette from then on, for the life of the app. */
+  /**
+   * Reads the stored choice and puts <html> on its palette before it resolves; from then on, for the life of
+   * the app, every switch follows. The dark class waits for the dark sheet, so no screen is drawn half dark;
+   * a switch that comes while the sheet loads wins over the one before it.
+   */
   async init(): Promise<void> {
     const stored = await this.appStorageService.getThemeChoice();
-    // A choice made while the store was being read is newer than what the store holds.
-    if (!this.chosenHere) this.choice.next(stored ?? 'system');
+    // A choice made while the store was being read is newer than what the store holds; anything but a known
+    // choice under the key counts as none made.
+    if (!this.chosenHere) this.choice.next(isThemeChoice(stored) ? stored : 'system');
     if (this.started) return;
     this.started = true;
-    this.dark$.subscribe((dark) => this.applyPalette(dark));
+    await new Promise<void>((shown) => {
+      this.dark$
+        .pipe(switchMap((dark) => (dark ? from(this.loadDarkStylesheet()) : of(undefined)).pipe(map(() => dark))))
+        .subscribe((dark) => {
+          this.showPalette(dark);
+          shown();
+        });
+    });
   }
 
-  /** Shown at once; a store that fails shows its alert and leaves the choice for this run only. */
+  /** Shown as soon as its palette is in; a store that fails shows its alert and keeps the choice for this run only. */
   async choose(choice: ThemeChoice): Promise<void> {
     this.chosenHere = true;
     this.choice.next(choice);
     await this.appStorageService.setThemeChoice(choice);
   }
 
-  private applyPalette(dark: boolean): void {
+  private showPalette(dark: boolean): void {
     const classes = this.document.documentElement.classList;
     classes.toggle(DARK_PALETTE_CLASS, dark);
     classes.toggle(LIGHT_PALETTE_CLASS, !dark);

@@ -1,56 +1,19 @@
-import { InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { TextZoom } from '@capacitor/text-zoom';
-import { type Observable, firstValueFrom, skip } from 'rxjs';
-import { ThemeService } from '../../settings/theme.service';
-import { ignoreFailure } from '../native/ignore-failure';
+import { InjectionToken, Injector, inject } from '@angular/core';
 
-/** The plug-ins the native chrome is made of; a seam so that tests can stand in for the shell. */
-export interface NativeChromePlugins {
-  readonly isNativePlatform: () => boolean;
-  readonly statusBar: Pick<typeof StatusBar, 'setStyle' | 'show'>;
-  readonly splashScreen: Pick<typeof SplashScreen, 'hide'>;
-  readonly textZoom: Pick<typeof TextZoom, 'getPreferred' | 'set'>;
-}
-
-const CAPACITOR_CHROME: NativeChromePlugins = {
-  isNativePlatform: () => Capacitor.isNativePlatform(),
-  statusBar: StatusBar,
-  splashScreen: SplashScreen,
-  textZoom: TextZoom,
-};
-
-/** Light text over the dark palette; over the light one, dark text on iOS and the system's choice elsewhere. */
-export function statusBarStyle(isIos: boolean, dark: boolean): Style {
-  if (dark) return Style.Dark;
-  return isIos ? Style.Light : Style.Default;
-}
-
-/** Status bar, splash screen and text size exist only inside the native shell. */
-export async function setUpNativeChrome(
-  isIos: boolean,
-  dark$: Observable<boolean>,
-  native: NativeChromePlugins = CAPACITOR_CHROME,
-): Promise<void> {
-  if (!native.isNativePlatform()) return;
-  const setStyle = (dark: boolean) => ignoreFailure(native.statusBar.setStyle({ style: statusBarStyle(isIos, dark) }));
-  await setStyle(await firstValueFrom(dark$));
-  // For the life of the app: the bar's text follows every later switch of the palette.
-  dark$.pipe(skip(1)).subscribe((dark) => void setStyle(dark));
-  await ignoreFailure(native.statusBar.show());
-  await ignoreFailure(native.splashScreen.hide());
-  if (isIos) {
-    await ignoreFailure(native.textZoom.getPreferred().then(({ value }) => native.textZoom.set({ value })));
-  }
-}
-
-/** How start-up sets up the native chrome; a seam so start-up can be exercised outside the native shell. */
+/**
+ * How start-up sets up the native chrome; a seam so start-up can be exercised outside the native shell. The
+ * plug-ins and the palette it follows are loaded when it runs, after the first screen's code.
+ */
 export const NATIVE_CHROME = new InjectionToken<(isIos: boolean) => Promise<void>>('NATIVE_CHROME', {
   providedIn: 'root',
   factory: () => {
-    const dark$ = inject(ThemeService).dark$;
-    return (isIos) => setUpNativeChrome(isIos, dark$);
+    const injector = inject(Injector);
+    return async (isIos) => {
+      const [{ setUpNativeChrome }, { ThemeService }] = await Promise.all([
+        import('./set-up-native-chrome'),
+        import('../../settings/theme.service'),
+      ]);
+      await setUpNativeChrome(isIos, injector.get(ThemeService).dark$);
+    };
   },
 });

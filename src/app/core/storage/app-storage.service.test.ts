@@ -204,13 +204,6 @@ describe('AppStorageService', () => {
       await expect(service.getThemeChoice()).resolves.toBe('dark');
     });
 
-    it.each([['sepia'], [1], [{ theme: 'dark' }]])('counts a stored theme choice of %j as none made', async (stored) => {
-      const { service, fake } = setUp();
-      fake.entries.set(THEME_CHOICE_KEY, stored);
-
-      await expect(service.getThemeChoice()).resolves.toBeUndefined();
-    });
-
     it('keeps the tour step per restaurant account', async () => {
       const { service, fake } = setUp();
 

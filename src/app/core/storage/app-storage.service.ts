@@ -18,7 +18,7 @@ import {
   ftuStepKey,
 } from './app-storage-keys';
 import type { ScreenRedirectSettings } from './screen-redirect-settings';
-import { type ThemeChoice, isThemeChoice } from './theme-choice';
+import type { ThemeChoice } from './theme-choice';
 
 /** The installation id exactly as the server handed it out. */
 export type AppInstallationId = string | number;
@@ -160,11 +160,10 @@ export class AppStorageService {
 
   /**
    * Without an alert: it is read before the first screen, when no dialog could be shown, and a failing store
-   * only means the system's look. Anything but a known choice counts as none made.
+   * only means the system's look. As stored: an older or damaged value is the reader's to refuse.
    */
-  async getThemeChoice(): Promise<ThemeChoice | undefined> {
-    const choice = await this.safelyGet<unknown>(THEME_CHOICE_KEY, false);
-    return isThemeChoice(choice) ? choice : undefined;
+  getThemeChoice(): Promise<unknown> {
+    return this.safelyGet<unknown>(THEME_CHOICE_KEY, false);
   }
 
   setFtuStep(email: string, step: number): Promise<void> {

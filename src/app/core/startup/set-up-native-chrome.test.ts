@@ -1,6 +1,6 @@
 import { Style } from '@capacitor/status-bar';
 import { BehaviorSubject } from 'rxjs';
-import { type NativeChromePlugins, setUpNativeChrome } from './native-chrome';
+import { type NativeChromePlugins, setUpNativeChrome } from './set-up-native-chrome';
 
 function fakeShell(native = true) {
   const calls: string[] = [];
