@@ -41,6 +41,7 @@ test.describe('settings', () => {
 
     for (const [name, selector, title] of [
       ['Screen redirect', 'qor-screen-redirect', 'Screen redirect'],
+      ['Appearance', 'qor-appearance', 'Appearance'],
       ['Profile', 'qor-profile-page', 'Profile'],
       ['Language', 'qor-language', 'Languages'],
       ['Terms and conditions', 'qor-terms-page', 'Terms and conditions'],
@@ -164,7 +165,7 @@ for (const [device, viewport] of [
       const shot = (name: string) => page.screenshot({ path: `e2e/artifacts/settings-${name}-${device}.png` });
       await openSettings(page);
       const rows = settingsPage(page).locator('ion-item');
-      await expect(rows).toHaveCount(10);
+      await expect(rows).toHaveCount(11);
       for (const box of await rows.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().height))) {
         expect(box).toBeGreaterThanOrEqual(44);
       }
@@ -181,6 +182,7 @@ for (const [device, viewport] of [
       await goBack(page, 'qor-screen-redirect');
 
       for (const [name, selector] of [
+        ['Appearance', 'qor-appearance'],
         ['Profile', 'qor-profile-page'],
         ['Language', 'qor-language'],
         ['About', 'qor-about-page'],

@@ -24,6 +24,7 @@ const MATERIAL = {
   chevron_bottom_16: 'keyboard_arrow_down',
   clear_16: 'close',
   clear_24: 'close',
+  contrast_24: 'contrast',
   delivery_24: 'moped',
   done_16: 'check',
   done_24: 'check',

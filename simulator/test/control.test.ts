@@ -87,7 +87,7 @@ describe('web API and static app', () => {
     expect((await app.get('/api/translation/language_pack?app=other')).body.errorCode).toBe('bad_request');
     const english = (await app.get('/language-packs/en.json')).body;
     expect(english.BUTTON.ACCEPT).toBe('Accept');
-    expect(Object.keys(english)).toHaveLength(35);
+    expect(Object.keys(english)).toHaveLength(36);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ApplicationConfig, type Provider, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, Injector, type Provider, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ConnectionService } from '../restaurant/connection.service';
@@ -46,5 +46,11 @@ export const appConfig: ApplicationConfig = {
     provideDeferredStart(),
     // The server chosen last time, before the first screen and the first request.
     provideAppInitializer(() => inject(EnvironmentService).restorePersistedEnv()),
+    // The stored light or dark look, before the first screen is drawn in the other one. Loaded beside the
+    // first screen's code, while the store opens.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      return import('../settings/theme.service').then(({ ThemeService }) => injector.get(ThemeService).init());
+    }),
   ],
 };

@@ -41,13 +41,13 @@ describe('TranslationLoader', () => {
       expect(error).toHaveBeenCalledOnce();
     });
 
-    it('merges the shipped sections into 35 namespaces without repeats', () => {
+    it('merges the shipped sections into 36 namespaces without repeats', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
       const resources = loader.getFallbackResources();
 
       expect(error).not.toHaveBeenCalled();
-      expect(Object.keys(resources)).toHaveLength(35);
+      expect(Object.keys(resources)).toHaveLength(36);
       expect(resources).toMatchObject({ BUTTON: { ACCEPT: 'Accept' }, TERMS_PAGE: {} });
     });
   });

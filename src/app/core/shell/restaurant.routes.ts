@@ -89,6 +89,11 @@ export const restaurantRoutes: Routes = [
               import('../../settings/screen-redirect/screen-redirect.component').then((m) => m.ScreenRedirectComponent),
           },
           {
+            path: 'appearance',
+            loadComponent: () =>
+              import('../../settings/appearance/appearance.component').then((m) => m.AppearanceComponent),
+          },
+          {
             path: 'language',
             loadComponent: () => import('../../settings/language/language.component').then((m) => m.LanguageComponent),
           },

@@ -9,6 +9,7 @@ export const SELECTED_LANGUAGE_KEY = 'qor_selected_language';
 export const DEVELOPER_MODE_ENABLED_KEY = 'qor_developer_mode_enabled';
 export const ALARMS_SERVICE_INITIATED_TIME_KEY = 'qor_alarms_service_initiated_time';
 export const SCREEN_REDIRECT_SETTINGS_KEY = 'qor_screen_redirect_settings';
+export const THEME_CHOICE_KEY = 'qor_theme_choice';
 export const FTU_STEP_KEY_SUFFIX = '_ftu_step';
 
 /** Each restaurant account signed in on the device keeps its own tour progress. */

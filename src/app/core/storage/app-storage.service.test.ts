@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Storage } from '@ionic/storage-angular';
 import { WINDOW } from '../window.token';
 import type { AppStorageHooks } from './app-storage-hooks';
-import { AUTH_TOKEN_KEY, IS_DEBUG_KEY, SCREEN_REDIRECT_SETTINGS_KEY } from './app-storage-keys';
+import { AUTH_TOKEN_KEY, IS_DEBUG_KEY, SCREEN_REDIRECT_SETTINGS_KEY, THEME_CHOICE_KEY } from './app-storage-keys';
 import { AppStorageService } from './app-storage.service';
 
 /** In-memory stand-in for the keyed store; like the real one it refuses access before it is opened. */
@@ -140,6 +140,14 @@ describe('AppStorageService', () => {
       expect(shownAlerts()).toHaveLength(0);
     });
 
+    it('reads the theme choice without an alert and gives nothing', async () => {
+      const { service, fake } = setUp();
+      fake.failure = storeError;
+
+      await expect(service.getThemeChoice()).resolves.toBeUndefined();
+      expect(shownAlerts()).toHaveLength(0);
+    });
+
     it('reports a store that cannot be opened on every access and installs no hooks', async () => {
       const fake = new FakeStorage();
       const openError = new Error('quota exceeded');
@@ -186,6 +194,14 @@ describe('AppStorageService', () => {
 
       expect(fake.entries.get(SCREEN_REDIRECT_SETTINGS_KEY)).toEqual({ autoRedirect: true });
       await expect(service.getScreenRedirectSettings()).resolves.toEqual({ autoRedirect: true });
+    });
+
+    it('stores the theme choice as its text and reads it back', async () => {
+      const { service, fake } = setUp();
+      await service.setThemeChoice('dark');
+
+      expect(fake.entries.get(THEME_CHOICE_KEY)).toBe('dark');
+      await expect(service.getThemeChoice()).resolves.toBe('dark');
     });
 
     it('keeps the tour step per restaurant account', async () => {

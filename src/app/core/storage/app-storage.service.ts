@@ -15,9 +15,11 @@ import {
   PUSH_NOTIFICATION_TOKEN_KEY,
   SCREEN_REDIRECT_SETTINGS_KEY,
   SELECTED_LANGUAGE_KEY,
+  THEME_CHOICE_KEY,
   ftuStepKey,
 } from './app-storage-keys';
 import type { ScreenRedirectSettings } from './screen-redirect-settings';
+import type { ThemeChoice } from './theme-choice';
 
 /** The installation id exactly as the server handed it out. */
 export type AppInstallationId = string | number;
@@ -155,6 +157,18 @@ export class AppStorageService {
   /** Without an alert: when the store fails, the caller falls back to the default setting. */
   getScreenRedirectSettings(): Promise<ScreenRedirectSettings | undefined> {
     return this.safelyGet<ScreenRedirectSettings>(SCREEN_REDIRECT_SETTINGS_KEY, false);
+  }
+
+  setThemeChoice(choice: ThemeChoice): Promise<void> {
+    return this.safelySet(THEME_CHOICE_KEY, choice);
+  }
+
+  /**
+   * Without an alert: it is read before the first screen, when no dialog could be shown, and a failing store
+   * only means the system's look. As stored: an older or damaged value is the reader's to refuse.
+   */
+  getThemeChoice(): Promise<unknown> {
+    return this.safelyGet<unknown>(THEME_CHOICE_KEY, false);
   }
 
   setFtuStep(email: string, step: number): Promise<void> {

@@ -71,7 +71,7 @@ import { MINIMUM_OS_VERSION_TEXT } from '../minimum-os-version-text.token';
       margin: 0;
       font-size: 1.0625rem;
       line-height: 1.5;
-      color: #495057;
+      color: var(--qor-text-muted, #495057);
     }
     .qor-device-upgrade__footer {
       max-width: 640px;

@@ -35,7 +35,7 @@ import { showsIntegrationBadge, showsOwnPaymentBadge } from './order-entry-displ
       padding: 2px 6px;
       border: 1px solid var(--ion-color-step-150, #d9dde2);
       border-radius: 4px;
-      background: #ffffff;
+      background: var(--ion-background-color, #fff);
       color: var(--ion-color-secondary);
       font-size: 0.6875rem;
       font-weight: 600;

@@ -1,4 +1,5 @@
 import { ABOUT_PAGE_SECTION } from './about-page';
+import { APPEARANCE_PAGE_SECTION } from './appearance-page';
 import { AUTH_PAGE_SECTION } from './auth-page';
 import { CHECK_MAIL_PAGE_SECTION } from './check-mail-page';
 import { FORGOT_PASSWORD_PAGE_SECTION } from './forgot-password-page';
@@ -27,6 +28,7 @@ import { VERSION_MANAGER_SECTION } from './version-manager';
 
 export {
   ABOUT_PAGE_SECTION,
+  APPEARANCE_PAGE_SECTION,
   AUTH_PAGE_SECTION,
   CHECK_MAIL_PAGE_SECTION,
   FORGOT_PASSWORD_PAGE_SECTION,
@@ -79,6 +81,7 @@ export const DICTIONARY_SECTIONS: readonly Readonly<Record<string, unknown>>[] =
   TEXT_RECEIPT_SECTION,
   PAUSE_SERVICES_SECTION,
   ABOUT_PAGE_SECTION,
+  APPEARANCE_PAGE_SECTION,
   HELP_PAGE_SECTION,
   LANGUAGE_PAGE_SECTION,
   PROFILE_PAGE_SECTION,
@@ -107,6 +110,7 @@ type BuiltInDictionary = typeof GENERAL_SECTION &
   typeof TEXT_RECEIPT_SECTION &
   typeof PAUSE_SERVICES_SECTION &
   typeof ABOUT_PAGE_SECTION &
+  typeof APPEARANCE_PAGE_SECTION &
   typeof HELP_PAGE_SECTION &
   typeof LANGUAGE_PAGE_SECTION &
   typeof PROFILE_PAGE_SECTION &

@@ -10,6 +10,7 @@ export const SETTINGS_PAGE_SECTION = {
       LABEL: 'Settings',
       AUTO_PRINT: 'Auto-print orders',
       SCREEN_REDIRECT: 'Screen redirect',
+      APPEARANCE: 'Appearance',
     },
     ACCOUNT_CATEGORY: {
       LABEL: 'Account',

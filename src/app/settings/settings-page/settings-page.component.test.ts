@@ -69,6 +69,7 @@ describe('SettingsPageComponent', () => {
       'Choices & addons',
       'Auto-print orders',
       'Screen redirect',
+      'Appearance',
       'Profile',
       'Language',
       'Terms and conditions',
@@ -78,19 +79,20 @@ describe('SettingsPageComponent', () => {
     ]);
     const icons = [...host.querySelectorAll<HTMLIonIconElement>('qor-settings-menu-item ion-icon')].map((icon) => icon.src);
     expect(icons).toEqual(
-      ['sold_24', 'sold_24', 'local_printshop_24', 'screen_redirect_24', 'restaurant_24', 'language_24', 'legal_24',
+      ['sold_24', 'sold_24', 'local_printshop_24', 'screen_redirect_24', 'contrast_24', 'restaurant_24', 'language_24', 'legal_24',
         'info_outline_24', 'help_24', 'logout_24'].map((name) => `assets/icon/${name}.svg`),
     );
   });
 
   it('opens each entry\'s screen in the settings area', async () => {
     const { rows } = await render();
-    rows().slice(0, 9).forEach((row) => row.click());
+    rows().slice(0, 10).forEach((row) => row.click());
     expect(navigateForward.mock.calls.map(([path]) => path)).toEqual([
       '/app/restaurant/settings/restaurant-menu/categories',
       '/app/restaurant/settings/restaurant-menu/choices-and-addons',
       '/app/restaurant/settings/printers',
       '/app/restaurant/settings/screen-redirect',
+      '/app/restaurant/settings/appearance',
       '/app/restaurant/settings/profile',
       '/app/restaurant/settings/language',
       '/app/restaurant/settings/terms',

@@ -59,6 +59,7 @@ const SECTIONS: readonly SettingsSection[] = [
         icon: 'screen_redirect_24',
         path: 'screen-redirect',
       },
+      { name: 'appearance', label: 'SETTINGS_PAGE.SETTINGS_CATEGORY.APPEARANCE', icon: 'contrast_24', path: 'appearance' },
     ],
   },
   {

@@ -73,7 +73,7 @@ import { MapLocationService } from '../map-location.service';
       padding: 2px 8px;
       border: 1px solid var(--ion-color-step-150, #d9dde2);
       border-radius: 4px;
-      background: #ffffff;
+      background: var(--ion-background-color, #fff);
       color: var(--ion-color-secondary);
       font-size: 0.75rem;
       font-weight: 600;
