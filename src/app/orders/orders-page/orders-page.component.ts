@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { first } from 'rxjs';
 import { AudioService } from '../../alerting/audio.service';
 import { FtuEvent, FtuPubSub, LoginPubSub, RestaurantFetchedFirstTimePubSub } from '../../core/channels';
@@ -64,6 +64,7 @@ import { IonContentScrollableDirective } from './virtual-list/ion-content-scroll
 })
 export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   private readonly modalController = inject(ModalController);
+  private readonly translateService = inject(TranslateService);
   private readonly lastTabService = inject(LastTabService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly audioService = inject(AudioService);
@@ -115,7 +116,7 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewDid
   }
 
   protected openConnectivityStatus(): Promise<void> {
-    return openConnectivityStatus(this.modalController);
+    return openConnectivityStatus(this.modalController, this.translateService.instant('CONNECTIVITY.LABEL'));
   }
 
   /** The tour shows only over this page, not over a screen stacked on it. */
