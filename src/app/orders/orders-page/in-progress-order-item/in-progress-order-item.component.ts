@@ -14,15 +14,18 @@ import { openOrderDetails } from '../open-order-details';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItemSliding, IonItemOptions, IonItem, OrderComponent, InProgressOrderOptionsComponent],
   template: `
-    <ion-item-sliding class="qor-in-progress-order-item">
+    <ion-item-sliding
+      class="qor-in-progress-order-item"
+      role="listitem"
+      [attr.aria-posinset]="positionInList()"
+      [attr.aria-setsize]="listSize()"
+    >
       <ion-item-options side="start" (click)="closeOptions()">
         <qor-in-progress-order-options [order]="order()" textGravity="start" />
       </ion-item-options>
       <ion-item
         class="qor-orders-list__row"
         lines="inset"
-        [attr.aria-posinset]="positionInList()"
-        [attr.aria-setsize]="listSize()"
         button
         [detail]="false"
         (click)="openOrder()"
