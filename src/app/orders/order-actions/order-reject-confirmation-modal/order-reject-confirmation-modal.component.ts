@@ -59,7 +59,7 @@ function dialableNumber(phone: string): string | null {
         (click)="rejectOrder()"
       >
         @if (rejecting()) {
-          <ion-spinner name="crescent" color="danger" />
+          <ion-spinner name="crescent" color="danger" [attr.aria-label]="'BUTTON.REJECT_ORDER' | translate" />
         } @else {
           <qor-icon slot="start" name="clear_16" size="small" color="danger" />
           {{ 'BUTTON.REJECT_ORDER' | translate }}

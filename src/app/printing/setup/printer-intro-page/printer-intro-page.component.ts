@@ -29,7 +29,13 @@ import { ShouldGoToSettingsService } from '../../should-go-to-settings.service';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div class="qor-setup-page__column">
+      <!-- Only text scrolls here, so the text itself takes the focus: keys can then scroll it. -->
+      <div
+        class="qor-setup-page__column"
+        role="region"
+        tabindex="0"
+        [attr.aria-label]="'PRINTER_INTRO_PAGE.TITLE' | translate"
+      >
         <img class="qor-setup-page__illustration" src="assets/illustration-printer.svg" alt="" />
         <p class="qor-setup-page__text qor-printer-intro-page__lead">{{ 'PRINTER_INTRO_PAGE.THERMAL_PRINTER' | translate }}</p>
         <p class="qor-setup-page__text">{{ 'PRINTER_INTRO_PAGE.AUTO_PRINT' | translate }}</p>
