@@ -79,12 +79,13 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
       display: flex;
       align-items: center;
       justify-content: space-between;
-      min-height: 40px;
+      min-height: 44px;
     }
     .qor-reject-reason__header button {
       display: inline-flex;
       align-items: center;
-      min-height: 40px;
+      min-width: 44px;
+      min-height: 44px;
       padding: 0;
       border: 0;
       background: transparent;
@@ -94,6 +95,7 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
       color: var(--ion-text-color);
     }
     .qor-reject-reason__send {
+      justify-content: flex-end;
       font-size: 0.9375rem;
       font-weight: 700;
       letter-spacing: 0.04em;
