@@ -39,49 +39,60 @@ interface Row {
     </ion-header>
     <ion-content>
       <div class="qor-toolkit__column">
-        <ion-list class="qor-toolkit__environment" lines="full">
+        <!-- Each heading sits above its list: a list holds only its rows. -->
+        <section class="qor-toolkit__environment">
           <ion-list-header><h2>Environment</h2></ion-list-header>
-          @for (row of environmentRows; track row.name) {
-            <ion-item>
-              <ion-label class="ion-text-wrap">
-                <p class="qor-toolkit__name">{{ row.name }}</p>
-                <p class="qor-toolkit__value">{{ row.value }}</p>
-              </ion-label>
-            </ion-item>
-          }
-        </ion-list>
+          <ion-list lines="full">
+            @for (row of environmentRows; track row.name) {
+              <ion-item>
+                <ion-label class="ion-text-wrap">
+                  <p class="qor-toolkit__name">{{ row.name }}</p>
+                  <p class="qor-toolkit__value">{{ row.value }}</p>
+                </ion-label>
+              </ion-item>
+            }
+          </ion-list>
+        </section>
 
-        <ion-list class="qor-toolkit__messages" lines="full">
+        <section class="qor-toolkit__messages">
           <ion-list-header>
             <h2>WebSocket messages</h2>
             <ion-button fill="clear" [disabled]="messages().length === 0" (click)="clearMessages()">Clear</ion-button>
           </ion-list-header>
-          @for (message of messages(); track $index) {
-            <ion-item>
-              <ion-label class="ion-text-wrap">
-                <p class="qor-toolkit__name">{{ message.time }} · {{ message.direction }}</p>
-                <code class="qor-toolkit__frame">{{ message.text }}</code>
-              </ion-label>
-            </ion-item>
-          } @empty {
+          @if (messages().length === 0) {
             <p class="qor-toolkit__none">No messages since the app started.</p>
+          } @else {
+            <ion-list lines="full">
+              @for (message of messages(); track $index) {
+                <ion-item>
+                  <ion-label class="ion-text-wrap">
+                    <p class="qor-toolkit__name">{{ message.time }} · {{ message.direction }}</p>
+                    <code class="qor-toolkit__frame">{{ message.text }}</code>
+                  </ion-label>
+                </ion-item>
+              }
+            </ion-list>
           }
-        </ion-list>
+        </section>
 
-        <ion-list class="qor-toolkit__device" lines="full">
+        <section class="qor-toolkit__device">
           <ion-list-header>
             <h2>Device information</h2>
             <ion-button fill="clear" (click)="loadDeviceInformation()">Refresh</ion-button>
           </ion-list-header>
-          @for (row of deviceRows(); track row.name) {
-            <ion-item>
-              <ion-label class="qor-toolkit__device-name">{{ row.name }}</ion-label>
-              <span slot="end" class="qor-toolkit__device-value">{{ row.value }}</span>
-            </ion-item>
-          } @empty {
+          @if (deviceRows().length === 0) {
             <p class="qor-toolkit__none">{{ deviceError() ?? 'Reading the device information…' }}</p>
+          } @else {
+            <ion-list lines="full">
+              @for (row of deviceRows(); track row.name) {
+                <ion-item>
+                  <ion-label class="qor-toolkit__device-name">{{ row.name }}</ion-label>
+                  <span slot="end" class="qor-toolkit__device-value">{{ row.value }}</span>
+                </ion-item>
+              }
+            </ion-list>
           }
-        </ion-list>
+        </section>
       </div>
     </ion-content>
   `,

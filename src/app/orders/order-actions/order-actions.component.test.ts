@@ -104,15 +104,21 @@ describe('OrderActionsComponent', () => {
     });
 
     it.each([
-      ['accept', '.qor-order-actions__accept', OrderAcceptConfirmationModalComponent],
-      ['reject', '.qor-order-actions__reject', OrderRejectConfirmationModalComponent],
-    ] as const)('opens the %s confirmation with the order, as a confirmation dialog', async (_case, button, dialog) => {
-      const bar = render();
+      ['accept', 'Pickup time', '.qor-order-actions__accept', OrderAcceptConfirmationModalComponent, {}],
+      ['accept', 'Requested pickup time', '.qor-order-actions__accept', OrderAcceptConfirmationModalComponent, { later: 'yes' }],
+      ['reject', 'Reject order', '.qor-order-actions__reject', OrderRejectConfirmationModalComponent, {}],
+    ] as const)('opens the %s confirmation with the order, as a confirmation dialog named "%s"', async (_case, name, button, dialog, shown) => {
+      const bar = render(shown);
       bar.host.querySelector<HTMLElement>(button)!.click();
       await flush();
 
       expect(created).toEqual([
-        { ...CONFIRMATION_MODAL_CONFIG, component: dialog, componentProps: { order: bar.bar.order() } },
+        {
+          ...CONFIRMATION_MODAL_CONFIG,
+          component: dialog,
+          componentProps: { order: bar.bar.order() },
+          htmlAttributes: { 'aria-label': name },
+        },
       ]);
     });
 

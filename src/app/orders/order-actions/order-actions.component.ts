@@ -3,15 +3,17 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IconComponent } from '../../core/ui/icon/icon.component';
 import { type Order, OrderStatus } from '../order';
+import { isForLater } from '../order-queries';
 import { OrderPendingCounterComponent } from '../order-list-entry/order-pending-counter.component';
 import { OrderDetailsFulfillmentCountdownComponent } from '../order-page/order-details-fulfillment-countdown/order-details-fulfillment-countdown.component';
 import { OrderPrintCtaComponent } from '../order-page/order-print-cta/order-print-cta.component';
 import { OrderDetailsOptionsMenuComponent } from '../order-options/order-details-options-menu/order-details-options-menu.component';
 import { LocalSettingsService } from '../../settings/local-settings.service';
 import { ORDER_MOVED_ROLE } from './followed-order';
+import { acceptHeading } from './order-accept-confirmation-modal/accept-heading';
 import { openAcceptDialog } from './order-accept-confirmation-modal/open-accept-dialog';
 import { openRejectDialog } from './order-reject-confirmation-modal/open-reject-dialog';
 
@@ -137,6 +139,7 @@ export class OrderActionsComponent {
   readonly order = input.required<Order>();
 
   private readonly modalController = inject(ModalController);
+  private readonly translateService = inject(TranslateService);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly localSettingsService = inject(LocalSettingsService);
@@ -148,21 +151,22 @@ export class OrderActionsComponent {
   private confirmationOpen = false;
 
   openAcceptConfirmation(): Promise<void> {
-    return this.openConfirmation(openAcceptDialog);
+    const translate = (key: string, params?: Record<string, unknown>) => this.translateService.instant(key, params) as string;
+    return this.openConfirmation(openAcceptDialog, acceptHeading(this.order(), isForLater(this.order()), translate));
   }
 
   openRejectConfirmation(): Promise<void> {
-    return this.openConfirmation(openRejectDialog);
+    return this.openConfirmation(openRejectDialog, this.translateService.instant('BUTTON.REJECT_ORDER'));
   }
 
-  private async openConfirmation(open: typeof openAcceptDialog | typeof openRejectDialog): Promise<void> {
+  private async openConfirmation(open: typeof openAcceptDialog | typeof openRejectDialog, name: string): Promise<void> {
     if (this.confirmationOpen) {
       return;
     }
     this.confirmationOpen = true;
     let role: string | undefined;
     try {
-      ({ role } = await open(this.modalController, this.order()));
+      ({ role } = await open(this.modalController, this.order(), name));
     } catch (error) {
       this.errorHandler.handleError(error);
       return;

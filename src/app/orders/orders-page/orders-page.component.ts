@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { first } from 'rxjs';
 import { AudioService } from '../../alerting/audio.service';
 import { FtuEvent, FtuPubSub, LoginPubSub, RestaurantFetchedFirstTimePubSub } from '../../core/channels';
@@ -87,6 +87,7 @@ const PRESENTED_OVERLAY = ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-
 })
 export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly modalController = inject(ModalController);
+  private readonly translateService = inject(TranslateService);
   private readonly lastTabService = inject(LastTabService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly audioService = inject(AudioService);
@@ -183,7 +184,7 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewWil
   }
 
   protected openConnectivityStatus(): Promise<void> {
-    return openConnectivityStatus(this.modalController);
+    return openConnectivityStatus(this.modalController, this.translateService.instant('CONNECTIVITY.LABEL'));
   }
 
   /** The tour shows only over this page, not over a screen stacked on it. */

@@ -178,24 +178,25 @@ describe('ConnectivityStatusModalComponent', () => {
 });
 
 describe('openConnectivityStatus', () => {
-  it('opens the sheet with the swipeable preset, and no second one while it is shown', async () => {
+  it('opens the sheet with the swipeable preset and the name asked for, and no second one while it is shown', async () => {
     const dismissed = deferred<void>();
     const modal = { present: vi.fn(async () => undefined), onDidDismiss: () => dismissed.promise };
     const modalController = { create: vi.fn(async () => modal) };
     const controller = modalController as unknown as ModalController;
 
-    await Promise.all([openConnectivityStatus(controller), openConnectivityStatus(controller)]);
+    await Promise.all([openConnectivityStatus(controller, 'Connectivity'), openConnectivityStatus(controller, 'Connectivity')]);
 
     expect(modalController.create).toHaveBeenCalledExactlyOnceWith({
       ...SWIPEABLE_MODAL_CONFIG,
       component: ConnectivityStatusModalComponent,
+      htmlAttributes: { 'aria-label': 'Connectivity' },
     });
     expect(modal.present).toHaveBeenCalledOnce();
 
     dismissed.resolve();
     await dismissed.promise;
     await Promise.resolve();
-    await openConnectivityStatus(controller);
+    await openConnectivityStatus(controller, 'Connectivity');
     expect(modalController.create).toHaveBeenCalledTimes(2);
   });
 });

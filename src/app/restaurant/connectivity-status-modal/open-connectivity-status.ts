@@ -10,13 +10,14 @@ const sheet = new OverlaySlot<HTMLIonModalElement>();
 
 /**
  * Opens the connectivity sheet; the host of the connection dot calls it on a tap. A second tap while the
- * sheet is opening or open shows nothing more.
+ * sheet is opening or open shows nothing more. `name` names the sheet for assistive technology.
  */
-export async function openConnectivityStatus(modalController: ModalController): Promise<void> {
+export async function openConnectivityStatus(modalController: ModalController, name: string): Promise<void> {
   await sheet.show(async () =>
     modalController.create({
       ...SWIPEABLE_MODAL_CONFIG,
       component: await loadConnectivityStatusModalComponent(),
+      htmlAttributes: { 'aria-label': name },
     }),
   );
 }

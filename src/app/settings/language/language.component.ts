@@ -3,7 +3,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -18,7 +17,7 @@ import { Translator } from '../translator';
 @Component({
   selector: 'qor-language',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonRadioGroup, IonRadio,
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonItem, IonRadioGroup, IonRadio,
     ToolbarBackButtonComponent, TranslatePipe],
   template: `
     <ion-header>
@@ -28,15 +27,13 @@ import { Translator } from '../translator';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list class="qor-settings-screen__list">
-        <ion-radio-group [value]="languageCode()" (ionChange)="chooseLanguage($event.detail.value)">
-          @for (pack of languagePacks; track pack.code) {
-            <ion-item>
-              <ion-radio [value]="pack.code" justify="space-between">{{ pack.name }}</ion-radio>
-            </ion-item>
-          }
-        </ion-radio-group>
-      </ion-list>
+      <ion-radio-group class="qor-settings-screen__list" [value]="languageCode()" (ionChange)="chooseLanguage($event.detail.value)">
+        @for (pack of languagePacks; track pack.code) {
+          <ion-item>
+            <ion-radio [value]="pack.code" justify="space-between">{{ pack.name }}</ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
     </ion-content>
   `,
   styleUrl: '../settings-screen.scss',

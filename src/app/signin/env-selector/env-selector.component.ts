@@ -41,6 +41,7 @@ import { Translator } from '../../settings/translator';
     }
     .qor-env-selector__row {
       --background: var(--ion-color-light);
+      --color: var(--ion-color-light-contrast);
       --border-radius: 12px;
       --min-height: 56px;
       border-radius: 12px;

@@ -11,13 +11,19 @@ const loadOrderAcceptConfirmationModalComponent = () =>
 
 /**
  * Opens the accept dialog for a pending order and settles when it closed, by whatever means; its role
- * tells whether the order moved on elsewhere. Rejects when the dialog cannot be shown.
+ * tells whether the order moved on elsewhere. Rejects when the dialog cannot be shown. `name` names the
+ * dialog for assistive technology.
  */
-export async function openAcceptDialog(modalController: ModalController, order: Order): Promise<OverlayEventDetail<void>> {
+export async function openAcceptDialog(
+  modalController: ModalController,
+  order: Order,
+  name: string,
+): Promise<OverlayEventDetail<void>> {
   const modal = await modalController.create({
     ...CONFIRMATION_MODAL_CONFIG,
     component: await loadOrderAcceptConfirmationModalComponent(),
     componentProps: { order } satisfies ModalInputs<OrderAcceptConfirmationModalComponent>,
+    htmlAttributes: { 'aria-label': name },
   });
   await modal.present();
   return modal.onDidDismiss<void>();

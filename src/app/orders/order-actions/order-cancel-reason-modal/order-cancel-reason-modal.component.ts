@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -27,7 +26,6 @@ const CANCEL_REASON_HEADING_ID = 'qor-cancel-reason-heading';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    IonList,
     IonItem,
     IonRadioGroup,
     IonRadio,
@@ -50,17 +48,15 @@ const CANCEL_REASON_HEADING_ID = 'qor-cancel-reason-heading';
         {{ 'ORDER_PAGE.ORDER_CANCEL_REASON_LABEL.SELECT_REASON' | translate }}
       </h2>
       <form [formGroup]="form">
-        <ion-list class="qor-cancel-reason__list" lines="none">
-          <ion-radio-group formControlName="selectedOption" [attr.aria-labelledby]="headingId">
-            @for (reason of reasons; track reason.value) {
-              <ion-item class="qor-cancel-reason__row">
-                <ion-radio mode="md" color="secondary" [value]="reason.value" labelPlacement="end" justify="start">
-                  {{ reason.labelKey | translate }}
-                </ion-radio>
-              </ion-item>
-            }
-          </ion-radio-group>
-        </ion-list>
+        <ion-radio-group class="qor-cancel-reason__list" formControlName="selectedOption" [attr.aria-labelledby]="headingId">
+          @for (reason of reasons; track reason.value) {
+            <ion-item class="qor-cancel-reason__row" lines="none">
+              <ion-radio mode="md" color="secondary" [value]="reason.value" labelPlacement="end" justify="start">
+                {{ reason.labelKey | translate }}
+              </ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
         @if (isCustom()) {
           <div class="qor-cancel-reason__message" [class.qor-cancel-reason__message--error]="errorShown()">
             <ion-textarea

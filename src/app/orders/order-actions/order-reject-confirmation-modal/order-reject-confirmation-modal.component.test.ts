@@ -135,12 +135,17 @@ describe('OrderRejectConfirmationModalComponent', () => {
     expect(dialog.callButton().href).toBeUndefined();
   });
 
-  it('asks for the reason in a swipeable sheet that knows the order type', async () => {
+  it('asks for the reason in a swipeable sheet that knows the order type, named by its heading', async () => {
     const dialog = render({ type: 'pickup' });
     await dialog.tapReject();
 
     expect(created).toEqual([
-      { ...SWIPEABLE_MODAL_CONFIG, component: OrderRejectReasonModalComponent, componentProps: { orderType: 'pickup' } },
+      {
+        ...SWIPEABLE_MODAL_CONFIG,
+        component: OrderRejectReasonModalComponent,
+        componentProps: { orderType: 'pickup' },
+        htmlAttributes: { 'aria-label': 'Select reason' },
+      },
     ]);
   });
 

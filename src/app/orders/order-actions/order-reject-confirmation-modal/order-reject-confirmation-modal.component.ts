@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IconComponent } from '../../../core/ui/icon/icon.component';
 import { type Order, OrderStatus } from '../../order';
 import { OrderService } from '../../order.service';
@@ -59,7 +59,7 @@ function dialableNumber(phone: string): string | null {
         (click)="rejectOrder()"
       >
         @if (rejecting()) {
-          <ion-spinner name="crescent" color="danger" />
+          <ion-spinner name="crescent" color="danger" [attr.aria-label]="'BUTTON.REJECT_ORDER' | translate" />
         } @else {
           <qor-icon slot="start" name="clear_16" size="small" color="danger" />
           {{ 'BUTTON.REJECT_ORDER' | translate }}
@@ -108,6 +108,7 @@ export class OrderRejectConfirmationModalComponent {
 
   private readonly orderService = inject(OrderService);
   private readonly modalController = inject(ModalController);
+  private readonly translateService = inject(TranslateService);
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly errorHandler = inject(ErrorHandler);
   private readonly tour = inject(ORDER_ANSWER_TOUR);
@@ -165,7 +166,11 @@ export class OrderRejectConfirmationModalComponent {
   }
 
   private async chooseReason(): Promise<RejectReasonChoice | undefined> {
-    const { sheet, choice } = await openRejectReasonSheet(this.modalController, this.current());
+    const { sheet, choice } = await openRejectReasonSheet(
+      this.modalController,
+      this.current(),
+      this.translateService.instant('ORDER_PAGE.ORDER_REJECT_REASON_LABEL.SELECT_REASON'),
+    );
     this.reasonSheet = sheet;
     try {
       return await choice;

@@ -17,19 +17,20 @@ describe('openRejectReasonSheet', () => {
     return { presented, closed, sheet, create, controller: { create } as unknown as ModalController };
   }
 
-  it.each<`${OrderType}`>(['pickup', 'delivery'])('opens the swipeable sheet for the type of a %s order', async (type) => {
+  it.each<`${OrderType}`>(['pickup', 'delivery'])('opens the swipeable sheet for the type of a %s order, named as asked', async (type) => {
     const { create, controller } = fakeController();
-    await openRejectReasonSheet(controller, order({ type }));
+    await openRejectReasonSheet(controller, order({ type }), 'Select reason');
     expect(create).toHaveBeenCalledExactlyOnceWith({
       ...SWIPEABLE_MODAL_CONFIG,
       component: OrderRejectReasonModalComponent,
       componentProps: { orderType: type },
+      htmlAttributes: { 'aria-label': 'Select reason' },
     });
   });
 
   it('hands out the sheet while it is still opening, so that it can be closed then', async () => {
     const { sheet, controller } = fakeController();
-    const opened = await openRejectReasonSheet(controller, order());
+    const opened = await openRejectReasonSheet(controller, order(), 'Select reason');
     expect(opened.sheet).toBe(sheet);
     expect(sheet.present).toHaveBeenCalledOnce();
     expect(sheet.onDidDismiss).not.toHaveBeenCalled();
@@ -42,7 +43,7 @@ describe('openRejectReasonSheet', () => {
     ['the order moving on elsewhere', { role: 'order-moved' }, undefined],
   ])('gives the choice once the sheet closed after %s', async (_case, detail, choice) => {
     const { presented, closed, controller } = fakeController();
-    const opened = await openRejectReasonSheet(controller, order());
+    const opened = await openRejectReasonSheet(controller, order(), 'Select reason');
     let settled = false;
     void opened.choice.finally(() => (settled = true));
     presented.resolve();
@@ -56,7 +57,7 @@ describe('openRejectReasonSheet', () => {
   it('rejects the choice when the sheet cannot be shown', async () => {
     const { presented, controller } = fakeController();
     const failure = new Error('no overlay');
-    const opened = await openRejectReasonSheet(controller, order());
+    const opened = await openRejectReasonSheet(controller, order(), 'Select reason');
     presented.reject(failure);
     await expect(opened.choice).rejects.toBe(failure);
   });

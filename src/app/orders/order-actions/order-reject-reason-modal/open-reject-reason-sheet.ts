@@ -16,12 +16,20 @@ export interface RejectReasonSheet {
   readonly choice: Promise<RejectReasonChoice | undefined>;
 }
 
-/** Opens the reason sheet for rejecting an order; the reasons offered depend on the order's type. */
-export async function openRejectReasonSheet(modalController: ModalController, order: Order): Promise<RejectReasonSheet> {
+/**
+ * Opens the reason sheet for rejecting an order; the reasons offered depend on the order's type. `name`
+ * names the sheet for assistive technology.
+ */
+export async function openRejectReasonSheet(
+  modalController: ModalController,
+  order: Order,
+  name: string,
+): Promise<RejectReasonSheet> {
   const sheet = await modalController.create({
     ...SWIPEABLE_MODAL_CONFIG,
     component: await loadOrderRejectReasonModalComponent(),
     componentProps: { orderType: order.type } satisfies ModalInputs<OrderRejectReasonModalComponent>,
+    htmlAttributes: { 'aria-label': name },
   });
   const choice = sheet
     .present()

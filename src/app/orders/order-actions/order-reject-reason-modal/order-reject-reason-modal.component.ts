@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -22,7 +21,6 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    IonList,
     IonItem,
     IonRadioGroup,
     IonRadio,
@@ -45,17 +43,15 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
         {{ 'ORDER_PAGE.ORDER_REJECT_REASON_LABEL.SELECT_REASON' | translate }}
       </h3>
       <form [formGroup]="form">
-        <ion-list class="qor-reject-reason__list" lines="none">
-          <ion-radio-group formControlName="selectedOption">
-            @for (reason of reasons(); track reason.value) {
-              <ion-item class="qor-reject-reason__row">
-                <ion-radio mode="md" color="secondary" [value]="reason.value" labelPlacement="end" justify="start">
-                  {{ reason.labelKey | translate }}
-                </ion-radio>
-              </ion-item>
-            }
-          </ion-radio-group>
-        </ion-list>
+        <ion-radio-group class="qor-reject-reason__list" formControlName="selectedOption">
+          @for (reason of reasons(); track reason.value) {
+            <ion-item class="qor-reject-reason__row" lines="none">
+              <ion-radio mode="md" color="secondary" [value]="reason.value" labelPlacement="end" justify="start">
+                {{ reason.labelKey | translate }}
+              </ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
         @if (isCustom()) {
           <div class="qor-reject-reason__message" [class.qor-reject-reason__message--error]="errorShown()">
             <ion-textarea
@@ -83,12 +79,13 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
       display: flex;
       align-items: center;
       justify-content: space-between;
-      min-height: 40px;
+      min-height: 44px;
     }
     .qor-reject-reason__header button {
       display: inline-flex;
       align-items: center;
-      min-height: 40px;
+      min-width: 44px;
+      min-height: 44px;
       padding: 0;
       border: 0;
       background: transparent;
@@ -98,6 +95,7 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
       color: var(--ion-text-color);
     }
     .qor-reject-reason__send {
+      justify-content: flex-end;
       font-size: 0.9375rem;
       font-weight: 700;
       letter-spacing: 0.04em;
@@ -113,7 +111,9 @@ import { RejectOption, type RejectReasonChoice, rejectReasonsFor } from './rejec
       text-transform: uppercase;
       color: var(--ion-color-medium);
     }
+    /* The rows stand in the radio group itself: Ionic makes rows inside a radio group its options, not list items. */
     .qor-reject-reason__list {
+      display: block;
       padding: 0;
       background: transparent;
     }

@@ -45,6 +45,18 @@ describe('AccordionComponent', () => {
     expect(chevron().classList.contains('qor-accordion__toggle--expanded')).toBe(hiddenAtStart);
   });
 
+  it('names the chevron by its header and ties it to the content it folds', async () => {
+    const { host, content, chevron, settle } = await render(false);
+    const labelledBy = chevron().getAttribute('aria-labelledby')!;
+    expect(host.querySelector(`[id="${labelledBy}"]`)?.textContent?.trim()).toBe('Header');
+    expect(chevron().getAttribute('aria-controls')).toBe(content().id);
+    expect(chevron().getAttribute('aria-expanded')).toBe('false');
+
+    chevron().click();
+    await settle();
+    expect(chevron().getAttribute('aria-expanded')).toBe('true');
+  });
+
   it('lets taps inside the content reach its links without folding', async () => {
     const { host, content, settle } = await render(true);
     const link = host.querySelector<HTMLAnchorElement>('#link')!;

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
 import { IconComponent } from '../../../core/ui/icon/icon.component';
 
+let accordionCount = 0;
+
 /**
  * A section that folds. Only the chevron toggles it: the header often holds text staff select or read
  * while tapping, and the content holds telephone and mail links that must keep their own taps.
@@ -11,10 +13,13 @@ import { IconComponent } from '../../../core/ui/icon/icon.component';
   imports: [IconComponent],
   template: `
     <div class="qor-accordion__header">
-      <div class="qor-accordion__header-content"><ng-content select="[accordionHeader]" /></div>
+      <div class="qor-accordion__header-content" [id]="headerId"><ng-content select="[accordionHeader]" /></div>
+      <!-- The chevron says nothing itself: it is named by the section's header. -->
       <button
         type="button"
         class="qor-accordion__toggle"
+        [attr.aria-labelledby]="headerId"
+        [attr.aria-controls]="contentId"
         [attr.aria-expanded]="expanded()"
         [class.qor-accordion__toggle--expanded]="expanded()"
         (click)="toggle()"
@@ -22,7 +27,7 @@ import { IconComponent } from '../../../core/ui/icon/icon.component';
         <qor-icon name="chevron_bottom_16" size="small" color="medium" />
       </button>
     </div>
-    <div class="qor-accordion__content" [hidden]="!expanded()">
+    <div class="qor-accordion__content" [id]="contentId" [hidden]="!expanded()">
       <ng-content />
     </div>
   `,
@@ -44,9 +49,10 @@ import { IconComponent } from '../../../core/ui/icon/icon.component';
       align-items: center;
       justify-content: center;
       flex-shrink: 0;
-      width: 32px;
-      height: 32px;
-      margin: -4px -8px -4px 0;
+      /* A fingertip's size; the negative margins keep the header as tall as the 16 px chevron needs. */
+      width: 44px;
+      height: 44px;
+      margin: -10px -14px -10px 0;
       padding: 0;
       border: 0;
       border-radius: 50%;
@@ -68,6 +74,9 @@ import { IconComponent } from '../../../core/ui/icon/icon.component';
 })
 export class AccordionComponent {
   readonly startingStatusIsExpanded = input(false);
+
+  protected readonly headerId = `qor-accordion-${++accordionCount}-header`;
+  protected readonly contentId = `qor-accordion-${accordionCount}-content`;
 
   protected readonly expanded = linkedSignal(() => this.startingStatusIsExpanded());
 

@@ -70,13 +70,15 @@ interface ContactRow {
     .qor-order-client-info__contacts {
       display: flex;
       flex-direction: column;
-      gap: 8px;
+      gap: 0;
     }
+    /* Rows as tall as a fingertip, so that the phone and mail links are easy to hit; plain rows keep the rhythm. */
     .qor-order-client-info__contact {
       display: inline-flex;
       align-items: center;
       gap: 8px;
       min-width: 0;
+      min-height: 44px;
       font-size: 0.9375rem;
       line-height: 1.25rem;
       color: var(--ion-text-color);

@@ -13,7 +13,7 @@ import type { Order } from '../../order';
   template: `
     @if (printing()) {
       <div class="qor-order-print-cta__busy" role="status" aria-label="Printing">
-        <ion-spinner name="crescent" />
+        <ion-spinner name="crescent" aria-hidden="true" />
       </div>
     } @else {
       <ion-button class="qor-order-print-cta__button" color="light" aria-label="Print" (click)="printOrder()">

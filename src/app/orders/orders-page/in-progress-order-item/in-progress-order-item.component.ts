@@ -13,7 +13,12 @@ import { OrderSelectionService } from '../split-view/order-selection.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItemSliding, IonItemOptions, IonItem, OrderComponent, InProgressOrderOptionsComponent],
   template: `
-    <ion-item-sliding class="qor-in-progress-order-item">
+    <ion-item-sliding
+      class="qor-in-progress-order-item"
+      role="listitem"
+      [attr.aria-posinset]="positionInList()"
+      [attr.aria-setsize]="listSize()"
+    >
       <ion-item-options side="start" (click)="closeOptions()">
         <qor-in-progress-order-options [order]="order()" textGravity="start" />
       </ion-item-options>
@@ -22,8 +27,6 @@ import { OrderSelectionService } from '../split-view/order-selection.service';
         [class.qor-orders-list__row--selected]="selectedOrderId() === order().id"
         [attr.aria-current]="selectedOrderId() === order().id ? 'true' : null"
         lines="inset"
-        [attr.aria-posinset]="positionInList()"
-        [attr.aria-setsize]="listSize()"
         button
         [detail]="false"
         (click)="openOrder()"

@@ -99,6 +99,23 @@ describe('InProgressOrdersComponent', () => {
     ]);
   });
 
+  it('makes each sliding row one list item, its "Ready" buttons inside it, its place counted with the dividers', async () => {
+    inProgress.next([order({ id: 5, status: 'accepted', fulfillTime: null }), order({ id: 6, status: 'accepted', fulfillTime: null })]);
+    const { host } = await render();
+    const list = host.querySelector('[role="list"]')!;
+    const items = [...list.querySelectorAll('[role="listitem"]')];
+    expect(items.map((item) => [item.tagName.toLowerCase(), item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')])).toEqual([
+      ['ion-item-divider', '1', '3'],
+      ['ion-item-sliding', '2', '3'],
+      ['ion-item-sliding', '3', '3'],
+    ]);
+    // No item inside another, and no button of a row outside its item.
+    expect(items.some((item) => item.parentElement?.closest('[role="listitem"]'))).toBe(false);
+    for (const option of host.querySelectorAll('ion-item-option')) {
+      expect(option.closest('[role="listitem"]')).not.toBeNull();
+    }
+  });
+
   it('marks the order ready on a tap and reports a failure', async () => {
     const failure = new Error('invalid_state');
     orderService.markOrderAsReady.mockRejectedValueOnce(failure);

@@ -3,7 +3,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTimeUtils } from '../../../core/dates/date-time-utils';
 import { injectServerReachable } from '../../../restaurant/connection-indicator';
@@ -26,7 +25,6 @@ import { OrderListVirtualScrollDirective } from '../virtual-list/order-list-virt
   selector: 'qor-in-progress-orders',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonList,
     IonItemDivider,
     IonLabel,
     TranslatePipe,
@@ -44,7 +42,9 @@ import { OrderListVirtualScrollDirective } from '../virtual-list/order-list-virt
       <qor-empty-order-list-indicator [category]="emptyCategory" [reason]="emptyReason()" />
     } @else {
       <cdk-virtual-scroll-viewport class="qor-orders-list" [qorOrderListItems]="items()">
-        <ion-list class="qor-orders-list__rows" role="list">
+        <!-- Not an ion-list: Ionic would make each row's inner item the list item, leaving its slide-out
+             buttons outside any item; the sliding row is the item instead. -->
+        <div class="qor-orders-list__rows" role="list">
           <div
             *cdkVirtualFor="let item of items(); trackBy: trackItem; templateCacheSize: 0; let index = index; let count = count"
             class="qor-orders-list__item"
@@ -65,7 +65,7 @@ import { OrderListVirtualScrollDirective } from '../virtual-list/order-list-virt
               </ion-item-divider>
             }
           </div>
-        </ion-list>
+        </div>
       </cdk-virtual-scroll-viewport>
     }
   `,

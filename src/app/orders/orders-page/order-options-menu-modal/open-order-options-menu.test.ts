@@ -13,9 +13,9 @@ describe('openOrderOptionsMenu', () => {
     return { closed, sheet, create, controller: { create } as unknown as ModalController };
   }
 
-  it.each([true, false])('opens the swipeable sheet with withClear %s', async (withClear) => {
+  it.each([true, false])('opens the swipeable sheet with withClear %s, named as asked', async (withClear) => {
     const { closed, create, controller } = fakeController();
-    const opening = openOrderOptionsMenu(controller, { withClear });
+    const opening = openOrderOptionsMenu(controller, { withClear }, 'Options');
     closed.resolve({});
     await opening;
 
@@ -23,6 +23,7 @@ describe('openOrderOptionsMenu', () => {
       ...SWIPEABLE_MODAL_CONFIG,
       component: OrderOptionsMenuModalComponent,
       componentProps: { withClear },
+      htmlAttributes: { 'aria-label': 'Options' },
     });
   });
 
@@ -32,7 +33,7 @@ describe('openOrderOptionsMenu', () => {
   ])('settles once the sheet closed, after %s, with its result', async (_case, detail, result) => {
     const { closed, sheet, controller } = fakeController();
     let settled = false;
-    const opening = openOrderOptionsMenu(controller, { withClear: true }).finally(() => (settled = true));
+    const opening = openOrderOptionsMenu(controller, { withClear: true }, 'Options').finally(() => (settled = true));
     await vi.waitFor(() => expect(sheet.present).toHaveBeenCalled());
     expect(settled).toBe(false);
 
@@ -43,7 +44,7 @@ describe('openOrderOptionsMenu', () => {
   it('listens for the close before presenting, so a sheet closed while it opens still settles', async () => {
     const { closed, sheet, controller } = fakeController();
     sheet.present.mockImplementationOnce(async () => closed.resolve({ role: 'backdrop' }));
-    await expect(openOrderOptionsMenu(controller, { withClear: false })).resolves.toBeUndefined();
+    await expect(openOrderOptionsMenu(controller, { withClear: false }, 'Options')).resolves.toBeUndefined();
     expect(sheet.onDidDismiss.mock.invocationCallOrder[0]).toBeLessThan(sheet.present.mock.invocationCallOrder[0]);
   });
 
@@ -51,6 +52,6 @@ describe('openOrderOptionsMenu', () => {
     const { sheet, controller } = fakeController();
     const failure = new Error('no overlay');
     sheet.present.mockRejectedValueOnce(failure);
-    await expect(openOrderOptionsMenu(controller, { withClear: true })).rejects.toBe(failure);
+    await expect(openOrderOptionsMenu(controller, { withClear: true }, 'Options')).rejects.toBe(failure);
   });
 });

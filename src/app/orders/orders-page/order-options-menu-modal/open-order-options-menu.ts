@@ -10,16 +10,19 @@ const loadOrderOptionsMenuModalComponent = () =>
 
 /**
  * Opens the orders page's options sheet. Settles when the sheet closed, with `PAUSE_SERVICES_RESULT` when
- * staff chose to pause services; rejects when the sheet cannot be shown.
+ * staff chose to pause services; rejects when the sheet cannot be shown. `name` names the sheet for
+ * assistive technology.
  */
 export async function openOrderOptionsMenu(
   modalController: ModalController,
   inputs: ModalInputs<OrderOptionsMenuModalComponent>,
+  name: string,
 ): Promise<typeof PAUSE_SERVICES_RESULT | undefined> {
   const sheet = await modalController.create({
     ...SWIPEABLE_MODAL_CONFIG,
     component: await loadOrderOptionsMenuModalComponent(),
     componentProps: inputs,
+    htmlAttributes: { 'aria-label': name },
   });
   // Listened for before presenting, so that a sheet closed while it opens still counts as closed.
   const closed = sheet.onDidDismiss<typeof PAUSE_SERVICES_RESULT>();

@@ -29,7 +29,11 @@ export class OrderOptionsMenuComponent {
     }
     this.isOpening = true;
     try {
-      const result = await openOrderOptionsMenu(this.modalController, { withClear: this.category() === OrderCategory.ALL });
+      const result = await openOrderOptionsMenu(
+        this.modalController,
+        { withClear: this.category() === OrderCategory.ALL },
+        this.translateService.instant('ORDERS_PAGE.OPTIONS.LABEL'),
+      );
       if (result === PAUSE_SERVICES_RESULT) {
         await this.openPauseServices();
       }

@@ -29,6 +29,7 @@ import { NavigationService } from '../../../core/navigation.service';
     }
     ion-button {
       flex-shrink: 0;
+      min-height: 44px;
       font-weight: 700;
     }
   `,

@@ -30,7 +30,13 @@ import { ShouldGoToSettingsService } from '../../should-go-to-settings.service';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div class="qor-setup-page__column">
+      <!-- Only text scrolls here, so the text itself takes the focus: keys can then scroll it. -->
+      <div
+        class="qor-setup-page__column"
+        role="region"
+        tabindex="0"
+        [attr.aria-label]="'PRINTER_INTRO_PAGE.TITLE' | translate"
+      >
         <img
           class="qor-setup-page__illustration"
           qorIllustration

@@ -41,7 +41,7 @@ import { PrinterItemComponent } from '../printer-item/printer-item.component';
     <ion-content>
       @if (loading()) {
         <div class="qor-setup-page__loading qor-printers-list-page__loading" role="status">
-          <ion-spinner name="crescent" color="primary" />
+          <ion-spinner name="crescent" color="primary" aria-hidden="true" />
           <span>{{ 'PRINTERS_LIST_PAGE.LOADING_LABEL' | translate }}</span>
         </div>
       } @else {

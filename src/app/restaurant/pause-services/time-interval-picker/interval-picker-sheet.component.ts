@@ -68,6 +68,12 @@ export const MINUTE_OPTIONS: readonly number[] = [0, 15, 30, 45];
       --background: transparent;
       --border-width: 0 0 1px;
     }
+    /* Toolbar buttons are drawn 32 px tall; a finger needs more. */
+    .qor-picker-cancel-button,
+    .qor-interval-picker__done {
+      min-width: 44px;
+      min-height: 44px;
+    }
     .qor-interval-picker__done {
       font-weight: 700;
       letter-spacing: 0.04em;

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, input, signal, type OnInit } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -28,7 +27,7 @@ const OPTIONS = [StockOption.AVAILABLE, StockOption.TOMORROW, StockOption.FUTURE
 @Component({
   selector: 'qor-item-stock-options-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonRadioGroup, IonRadio, TranslatePipe, SwipeableModalWrapperComponent],
+  imports: [IonItem, IonRadioGroup, IonRadio, TranslatePipe, SwipeableModalWrapperComponent],
   templateUrl: './item-stock-options-modal.component.html',
   styleUrl: './item-stock-options-modal.component.scss',
 })

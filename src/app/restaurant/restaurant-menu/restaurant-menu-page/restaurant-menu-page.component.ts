@@ -37,24 +37,29 @@ const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5];
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list class="qor-restaurant-menu-page__list">
+      <!-- The heading stands above the list, which holds only rows: an empty menu is then no empty list. -->
+      <div class="qor-restaurant-menu-page__list">
         <ion-list-header class="qor-restaurant-menu-page__header">
           <ion-label>{{ listLabelKey() | translate }}</ion-label>
         </ion-list-header>
-        @if (loading()) {
-          @for (row of placeholderRows; track row) {
-            <ion-item class="qor-restaurant-menu-page__placeholder" aria-hidden="true">
-              <ion-skeleton-text [animated]="true" />
-            </ion-item>
-          }
-        } @else {
-          @for (group of groups(); track group.id) {
-            <ion-item button detail="true" class="qor-restaurant-menu-page__group" [attr.data-group-id]="group.id" (click)="openGroup(group.id)">
-              <ion-label class="ion-text-nowrap">{{ group.name }}</ion-label>
-            </ion-item>
-          }
+        @if (loading() || groups().length > 0) {
+          <ion-list [attr.aria-busy]="loading()">
+            @if (loading()) {
+              @for (row of placeholderRows; track row) {
+                <ion-item class="qor-restaurant-menu-page__placeholder" aria-hidden="true">
+                  <ion-skeleton-text [animated]="true" />
+                </ion-item>
+              }
+            } @else {
+              @for (group of groups(); track group.id) {
+                <ion-item button detail="true" class="qor-restaurant-menu-page__group" [attr.data-group-id]="group.id" (click)="openGroup(group.id)">
+                  <ion-label class="ion-text-nowrap">{{ group.name }}</ion-label>
+                </ion-item>
+              }
+            }
+          </ion-list>
         }
-      </ion-list>
+      </div>
     </ion-content>
   `,
   styles: `
