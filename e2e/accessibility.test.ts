@@ -837,14 +837,16 @@ async function smallTargets(page: Page, min: number): Promise<Finding[]> {
 const report = (findings: readonly Finding[]) =>
   findings.map((f) => `  [${f.impact}] ${f.rule} at ${f.target}\n      ${f.summary}`).join('\n');
 
-for (const [device, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 800, height: 1280 }],
+// A landscape tablet differs from the others only in the orders tab, which shows the list and the order side by side.
+for (const [device, viewport, groups] of [
+  ['phone', { width: 390, height: 844 }, Object.keys(SCREENS)],
+  ['tablet', { width: 800, height: 1280 }, Object.keys(SCREENS)],
+  ['landscape tablet', { width: 1280, height: 800 }, ['orders tabs', 'order page']],
 ] as const) {
   test.describe(`accessibility on a ${device}`, () => {
     test.use({ viewport });
 
-    for (const [group, screens] of Object.entries(SCREENS)) {
+    for (const [group, screens] of Object.entries(SCREENS).filter(([name]) => groups.includes(name))) {
       test.describe(group, () => {
         for (const screen of screens) {
           test(screen.name, async ({ page, control }) => {
