@@ -144,10 +144,13 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
       await control('faults', { path: '/api/restaurant_app/ready_orders', method: 'GET', action: 'delay', delayMs: 3000 });
       await page.locator('.category-ready').click();
 
-      const skeleton = page.locator('qor-orders-progress-indicator ion-skeleton-text').first();
+      const skeleton = page.locator('qor-orders-progress-indicator .qor-order-list-entry-skeleton__bone').first();
       await expect(skeleton).toBeVisible();
-      if (still) await expect(skeleton).not.toHaveClass(/skeleton-text-animated/);
-      else await expect(skeleton).toHaveClass(/skeleton-text-animated/);
+      const running = await skeleton.evaluate(
+        (bone) => bone.getAnimations().filter((animation) => animation.playState === 'running').length,
+      );
+      if (still) expect(running).toBe(0);
+      else expect(running).toBeGreaterThan(0);
     });
   });
 }

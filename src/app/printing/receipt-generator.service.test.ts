@@ -8,6 +8,7 @@ import {
   MISSING_IFRAME_CONTENT,
   ReceiptGeneratorService,
 } from './receipt-generator.service';
+import { ReceiptGeneratorPage } from './receipt-generator/receipt-generator-page';
 
 const receipt = (uuid: string): Receipt => ({
   uuid,
@@ -50,6 +51,7 @@ describe('ReceiptGeneratorService', () => {
       asked = [];
       frame.contentWindow!.postMessage = ((message: string, origin: string) =>
         asked.push([JSON.parse(message), origin])) as Window['postMessage'];
+      TestBed.inject(ReceiptGeneratorPage).markLoaded(frame);
     });
 
     afterEach(() => frame.remove());
@@ -92,6 +94,49 @@ describe('ReceiptGeneratorService', () => {
     it('answers at once with nothing to render', async () => {
       expect(await service().generateReceipts([], false)).toEqual([]);
       expect(asked).toEqual([]);
+    });
+
+    describe('before the generator page has loaded', () => {
+      beforeEach(() => TestBed.inject(ReceiptGeneratorPage).markGone(frame));
+
+      it('has the page loaded, posts nothing to the empty frame, and sends the receipt once the page is in', async () => {
+        vi.useFakeTimers();
+        const page = TestBed.inject(ReceiptGeneratorPage);
+        const rendering = service().iFrameGenerateReceipt(receipt('a'));
+        await vi.advanceTimersByTimeAsync(CONTENT_TIME_BETWEEN_RETRIES_MS * 3 + 100);
+        expect(page.isWanted()).toBe(true);
+        expect(asked).toEqual([]);
+
+        // The page comes between two looks: the receipt goes at once, not at the next look.
+        page.markLoaded(frame);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(asked).toEqual([[{ action: 'createIFrame', receiptUUID: 'a', url: 'https://server.example/receipt/a' }, '*']]);
+        vi.useRealTimers();
+
+        fromFrame(imageGenerated('a'));
+        expect((await rendering).result).toBe('PNG-a');
+      });
+
+      it('renders natively only once the page is in, as the native side may draw through it', async () => {
+        renderReceipts.mockResolvedValue({ result: 'N-a' });
+        const rendering = service().generateReceipts([receipt('a')], true);
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(renderReceipts).not.toHaveBeenCalled();
+
+        TestBed.inject(ReceiptGeneratorPage).markLoaded(frame);
+        expect((await rendering).map((r) => r.result)).toEqual(['N-a']);
+      });
+
+      it('fails with MISSING_IFRAME_CONTENT when the page has not loaded after ten looks', async () => {
+        vi.useFakeTimers();
+        const outcome = service()
+          .iFrameGenerateReceipt(receipt('a'))
+          .catch((error: Error) => error.message);
+        await vi.advanceTimersByTimeAsync(CONTENT_TIME_BETWEEN_RETRIES_MS * CONTENT_MAX_RETRIES);
+        expect(await outcome).toBe(MISSING_IFRAME_CONTENT);
+        expect(asked).toEqual([]);
+        vi.useRealTimers();
+      });
     });
 
     it('fails with MISSING_IFRAME without the frame element', async () => {

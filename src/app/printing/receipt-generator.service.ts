@@ -1,7 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { filter, firstValueFrom, race, timer } from 'rxjs';
 import { WINDOW } from '../core/window.token';
 import { RENDER_RECEIPTS_PLUGIN } from './native/render-receipts';
+import { ReceiptGeneratorPage } from './receipt-generator/receipt-generator-page';
 import type { Receipt, RenderedReceipt } from './receipt';
 
 export const RECEIPT_IFRAME_SELECTOR = '#receipt-frame';
@@ -27,6 +29,7 @@ export class ReceiptGeneratorService {
   private readonly renderReceiptsPlugin = inject(RENDER_RECEIPTS_PLUGIN);
   private readonly window = inject(WINDOW);
   private readonly document = inject(DOCUMENT);
+  private readonly generatorPage = inject(ReceiptGeneratorPage);
 
   /** In the order of `receipts`; fails as soon as one receipt fails. */
   generateReceipts(receipts: readonly Receipt[], nativeReceiptRendering: boolean): Promise<RenderedReceipt[]> {
@@ -39,6 +42,9 @@ export class ReceiptGeneratorService {
 
   /** A renderer that answers without an image has not rendered: printing it would report a blank as printed. */
   async renderReceipt(receipt: Receipt): Promise<RenderedReceipt> {
+    // The native side may draw through the generator page's `generate`, so that page is there first; a
+    // screen without the frame, or a page that never loads, leaves the drawing to the native side alone.
+    await this.getIFrameWindow().catch(() => undefined);
     let answer: { result?: string } | undefined;
     try {
       answer = await this.renderReceiptsPlugin.renderReceipts({ receipt });
@@ -75,13 +81,20 @@ export class ReceiptGeneratorService {
     });
   }
 
-  /** The frame's page may still be loading: its window is looked for ten times, half a second apart. */
+  /**
+   * The generator page's window, once the page has loaded: it is looked for ten times, half a second apart,
+   * a look coming sooner when the page loads in the meantime. Asking for it loads the page if it has not
+   * been loaded yet.
+   */
   async getIFrameWindow(): Promise<Window> {
     for (let attempt = 1; attempt <= CONTENT_MAX_RETRIES; attempt++) {
       const frame = this.frameElement();
       if (!frame) throw new Error(MISSING_IFRAME);
-      if (frame.contentWindow) return frame.contentWindow;
-      await new Promise((resolve) => setTimeout(resolve, CONTENT_TIME_BETWEEN_RETRIES_MS));
+      this.generatorPage.want();
+      if (frame.contentWindow && this.generatorPage.isLoadedIn(frame)) return frame.contentWindow;
+      await firstValueFrom(
+        race(timer(CONTENT_TIME_BETWEEN_RETRIES_MS), this.generatorPage.loadedIn$.pipe(filter((loaded) => loaded === frame))),
+      );
     }
     throw new Error(MISSING_IFRAME_CONTENT);
   }

@@ -243,6 +243,20 @@ describe('DateTimeUtils', () => {
       expect(utils.getTimeRemainingHHmm(fromNow(offsetMs))).toBe(expected);
     });
 
+    it.each([
+      ['UTC', '2021-01-09T23:30:00.000Z'],
+      ['an offset', '2021-01-10T00:30:00+01:00'],
+      ['an offset without colon', '2021-01-10T00:30:00+0100'],
+      ['no offset (the device zone)', '2021-01-10T00:30:00'],
+    ])('reads an instant with %s the same way each time as the clock moves on', (_case, value) => {
+      expect(utils.getTimeRemainingHHmm(value)).toBe('01:30');
+      nowMs += 60 * MINUTE;
+      expect(utils.getTimeRemainingHHmm(value)).toBe('00:30');
+      expect(utils.isAfterToday(value)).toBe(false);
+      nowMs -= 24 * 60 * MINUTE;
+      expect(utils.isAfterToday(value)).toBe(true);
+    });
+
     it('getTimeRemainingHHmm of an unreadable instant is zero, not NaN', () => {
       expect(utils.getTimeRemainingHHmm('soon')).toBe(utils.zeroHours);
       expect(utils.zeroHours).toBe('00:00');

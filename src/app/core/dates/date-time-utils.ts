@@ -160,7 +160,7 @@ export class DateTimeUtils {
 
   /** NaN for an unreadable value, which every comparison above treats as "not so". */
   private msFromNow(value: MaybeDate): number {
-    return toDateTime(value).toMillis() - this.clock.nowMs();
+    return epochMs(value) - this.clock.nowMs();
   }
 
   private inAppLanguage(dateTime: DateTime): DateTime {
@@ -184,6 +184,27 @@ function toDateTime(value: MaybeDate): DateTime {
     return value;
   }
   return value instanceof Date ? DateTime.fromJSDate(value) : DateTime.fromISO(value);
+}
+
+/** An ISO text that names its offset: the instant it stands for is the same in every zone. */
+const ISO_WITH_OFFSET = /(?:Z|[+-]\d\d(?::?\d\d)?)$/i;
+const EPOCH_MS_KEPT = 1000;
+const epochMsOfText = new Map<string, number>();
+
+/**
+ * Every list row asks several times a minute how far its order's times are from now, and parsing the
+ * same server text each time cost more than drawing the row. A text with its offset always means the
+ * same instant, so its reading is kept; one without depends on the device's zone and is read each time.
+ */
+function epochMs(value: MaybeDate): number {
+  if (typeof value !== 'string' || !ISO_WITH_OFFSET.test(value)) return toDateTime(value).toMillis();
+  let ms = epochMsOfText.get(value);
+  if (ms === undefined) {
+    if (epochMsOfText.size >= EPOCH_MS_KEPT) epochMsOfText.clear();
+    ms = toDateTime(value).toMillis();
+    epochMsOfText.set(value, ms);
+  }
+  return ms;
 }
 
 function read(value: MaybeDate, timeZone?: string | null): DateTime {

@@ -1,15 +1,25 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { DomSanitizer } from '@angular/platform-browser';
+import { map } from 'rxjs';
+import { FirstScreen } from '../../core/startup/first-screen';
+import { ReceiptGeneratorPage } from './receipt-generator-page';
+
+export const RECEIPT_GENERATOR_PAGE = 'assets/receipt-generator/index.html';
 
 /**
  * The hidden frame in which image receipts are drawn. It holds the app's generator page, which opens the
- * server's receipt pages in frames of its own and passes their images back.
+ * server's receipt pages in frames of its own and passes their images back. The page comes once the first
+ * screen has been drawn, or as soon as a receipt asks for it.
  */
 @Component({
   selector: 'qor-receipt-generator',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<iframe
+    #frame
     id="receipt-frame"
-    src="assets/receipt-generator/index.html"
+    [attr.src]="page()"
+    (load)="markLoaded()"
     title="Receipt image generator"
     tabindex="-1"
     aria-hidden="true"
@@ -25,4 +35,34 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     }
   `,
 })
-export class ReceiptGeneratorComponent {}
+export class ReceiptGeneratorComponent {
+  private readonly generatorPage = inject(ReceiptGeneratorPage);
+  private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
+  private readonly firstScreenDrawn = toSignal(inject(FirstScreen).drawn$.pipe(map(() => true)), { initialValue: false });
+  private readonly source = inject(DomSanitizer).bypassSecurityTrustResourceUrl(RECEIPT_GENERATOR_PAGE);
+
+  protected readonly page = computed(() =>
+    this.firstScreenDrawn() || this.generatorPage.isWanted() ? this.source : null,
+  );
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.generatorPage.markGone(this.frame().nativeElement));
+  }
+
+  protected markLoaded(): void {
+    const frame = this.frame().nativeElement;
+    // A frame put into the page loads its empty document first, and may do so after its source was set.
+    if (this.page() !== null && holdsAPage(frame)) this.generatorPage.markLoaded(frame);
+  }
+}
+
+function holdsAPage(frame: HTMLIFrameElement): boolean {
+  const frameWindow = frame.contentWindow;
+  if (!frameWindow) return false;
+  try {
+    return frameWindow.location.href !== 'about:blank';
+  } catch {
+    // Only a page of another origin hides its address, and that is not the empty document.
+    return true;
+  }
+}

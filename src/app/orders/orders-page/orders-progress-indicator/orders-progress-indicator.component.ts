@@ -1,25 +1,29 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { OrderListEntrySkeletonComponent } from '../../order-list-entry/order-list-entry-skeleton.component';
 
 const PLACEHOLDER_ROWS = Array.from({ length: 12 }, (_, index) => index);
 
-/** A list's first load: placeholder rows where the entries will be. */
+/**
+ * A list's first load: placeholder rows where the entries will be. The rows are plain boxes laid out like
+ * the list's items (their padding, height and inset line), not items themselves: on a start with a stored
+ * session they are drawn on the way to the first screen, and nothing in them is to be tapped.
+ */
 @Component({
   selector: 'qor-orders-progress-indicator',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, OrderListEntrySkeletonComponent],
+  imports: [OrderListEntrySkeletonComponent],
   template: `
-    <ion-list class="qor-orders-list" lines="inset">
+    <div class="qor-orders-list">
       @for (row of rows; track row) {
-        <ion-item class="qor-orders-list__row">
-          <qor-order-list-entry-skeleton />
-        </ion-item>
+        <div class="qor-orders-progress-indicator__row">
+          <div class="qor-orders-progress-indicator__inner">
+            <qor-order-list-entry-skeleton />
+          </div>
+        </div>
       }
-    </ion-list>
+    </div>
   `,
-  styleUrl: '../orders-list.scss',
+  styleUrls: ['../orders-list.scss', './orders-progress-indicator.component.scss'],
   host: { 'aria-busy': 'true' },
 })
 export class OrdersProgressIndicatorComponent {

@@ -52,6 +52,24 @@ describe('OrderListScrollStrategy', () => {
     expect(viewport.scrollToOffset).toHaveBeenCalledWith(50_000, 'auto');
   });
 
+  it('draws a list with nothing on screen yet to the small buffer, and reaches the large one once scrolled', () => {
+    const strategy = new OrderListScrollStrategy(() => ({ row: 100, divider: 100 }), () => 0);
+    const { viewport, state } = fakeViewport(500);
+    strategy.attach(viewport);
+    strategy.onContentRendered();
+    strategy.setItems(1000, []);
+    expect(state.range).toEqual({ start: 0, end: 8 });
+
+    state.scrollTop = 100;
+    strategy.onContentScrolled();
+    expect(state.range).toEqual({ start: 0, end: 11 });
+
+    // Emptied and filled again, the list starts over from the small buffer.
+    strategy.setItems(0, []);
+    strategy.setItems(1000, []);
+    expect(state.range).toEqual({ start: 0, end: 9 });
+  });
+
   it('covers the whole screen before the scrolling element could be measured', () => {
     const strategy = new OrderListScrollStrategy(() => ({}), () => 1360);
     const { viewport, state } = fakeViewport(0);

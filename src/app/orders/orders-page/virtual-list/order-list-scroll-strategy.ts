@@ -80,7 +80,11 @@ export class OrderListScrollStrategy implements VirtualScrollStrategy {
     viewport.setTotalContentSize(this.layout.totalSize);
     const top = viewport.measureScrollOffset('top');
     const height = viewport.getViewportSize() || this.fallbackViewportSize();
-    const range = this.layout.rangeFor(top, height, viewport.getRenderedRange(), MIN_BUFFER_PX, MAX_BUFFER_PX);
+    const drawn = viewport.getRenderedRange();
+    // A list with nothing drawn yet is drawn with the small buffer: its first rows are often on the way to
+    // the first screen, and the rows further down are drawn once the list is scrolled toward them.
+    const reach = drawn.end > drawn.start ? MAX_BUFFER_PX : MIN_BUFFER_PX;
+    const range = this.layout.rangeFor(top, height, drawn, MIN_BUFFER_PX, reach);
     viewport.setRenderedRange(range);
     viewport.setRenderedContentOffset(this.layout.offsetOf(range.start));
     this.scrolledIndex.next(this.layout.indexAt(top));
