@@ -839,9 +839,9 @@ const report = (findings: readonly Finding[]) =>
 
 // A landscape tablet differs from the others only in the orders tab, which shows the list and the order side by side.
 for (const [device, viewport, groups] of [
-  ['phone', { width: 390, height: 844 }, Object.keys(SCREENS)],
-  ['tablet', { width: 800, height: 1280 }, Object.keys(SCREENS)],
-  ['landscape tablet', { width: 1280, height: 800 }, ['orders tabs', 'order page']],
+  ['phone', { width: 390, height: 844 }, Object.keys(SCREENS) as readonly string[]],
+  ['tablet', { width: 800, height: 1280 }, Object.keys(SCREENS) as readonly string[]],
+  ['landscape tablet', { width: 1280, height: 800 }, ['orders tabs', 'order page'] as readonly string[]],
 ] as const) {
   test.describe(`accessibility on a ${device}`, () => {
     test.use({ viewport });

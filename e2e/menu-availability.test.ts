@@ -40,7 +40,17 @@ async function pickDayAndTime(page: Page, day: DateTime, hour: string, minute: s
   await dayButton.click();
   const wheels = selector(page).locator('ion-datetime.qor-datetime-selector__time ion-picker-column');
   for (const [column, text] of [[0, hour], [1, minute], [2, meridiem]] as const) {
-    await wheels.nth(column).locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) }).click();
+    const wheel = wheels.nth(column);
+    const option = wheel.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) });
+    const wanted = await option.evaluate((element) => String((element as HTMLElement & { value?: unknown }).value));
+    // A wheel settles by scrolling to the tapped option; on a busy machine it may come to rest on a neighbour,
+    // as a finger's tap would, and the tap is then made again.
+    await expect(async () => {
+      await option.click();
+      await expect
+        .poll(() => wheel.evaluate((element) => String((element as HTMLElement & { value?: unknown }).value)), { timeout: 1500 })
+        .toBe(wanted);
+    }).toPass({ timeout: 10_000 });
   }
   await expect(selector(page).locator('ion-datetime.qor-datetime-selector__time')).toHaveJSProperty(
     'value',

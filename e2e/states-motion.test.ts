@@ -4,7 +4,7 @@ import { signIn } from './staff';
 const dot = (page: Page) => page.locator('qor-status-indicator-button');
 /** The button inside Ionic's, which is what a screen reader meets. */
 const dotButton = (page: Page) => dot(page).getByRole('button');
-const dotShape = (page: Page) => dot(page).locator('ion-icon').evaluate((icon: HTMLIonIconElement) => icon.src);
+const dotShape = (page: Page) => dot(page).locator('ion-icon').evaluate((icon) => (icon as HTMLElement & { src?: string }).src);
 const emptyList = (page: Page) => page.locator('qor-empty-order-list-indicator');
 
 async function socketCount(control: (path: string) => Promise<unknown>): Promise<number> {
@@ -40,7 +40,7 @@ test.describe('a dropped connection', () => {
     await dot(page).click();
     const sheet = page.locator('qor-connectivity-status-modal');
     await expect(sheet.getByRole('status')).toHaveText('Offline: new orders may not reach this device.');
-    await sheet.evaluate((element) => element.closest('ion-modal')!.dismiss());
+    await sheet.evaluate((element) => (element.closest('ion-modal') as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
     await expect(sheet).toHaveCount(0);
 
     await control('faults/clear');

@@ -21,7 +21,7 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
-        .getAnimations({ subtree: true } as GetAnimationsOptions)
+        .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
     ),

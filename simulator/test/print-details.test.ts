@@ -17,7 +17,7 @@ const PNG = Buffer.concat([PNG_SIGNATURE, Buffer.from('rest of a picture')]);
 const newOrder = async (): Promise<number> => (await app.control('orders', { announce: false, autoAccepted: true })).body.id;
 const printDetails = async (orderId: number) => (await app.post(`/order/${orderId}/print`, {})).body;
 const upload = (url: string, body: Buffer | string, contentType = 'image/png') =>
-  fetch(url, { method: 'PUT', headers: { 'Content-Type': contentType }, body });
+  fetch(url, { method: 'PUT', headers: { 'Content-Type': contentType }, body: typeof body === 'string' ? body : new Uint8Array(body) });
 
 describe('print details', () => {
   it('by default print one text receipt on every registered printer, with fresh ids on every request', async () => {
@@ -42,7 +42,7 @@ describe('print details', () => {
     const details = await printDetails(await newOrder());
     expect(details.receipts.map((r: any) => r.type)).toEqual(types);
     expect(details.jobs).toHaveLength(jobs);
-    expect(details.nativeReceiptRendering).toBe(plan.nativeReceiptRendering ?? false);
+    expect(details.nativeReceiptRendering).toBe(('nativeReceiptRendering' in plan && plan.nativeReceiptRendering) || false);
   });
 
   it('can hold a job for a printer the answer does not list, beside the good ones', async () => {
