@@ -837,14 +837,17 @@ async function smallTargets(page: Page, min: number): Promise<Finding[]> {
 const report = (findings: readonly Finding[]) =>
   findings.map((f) => `  [${f.impact}] ${f.rule} at ${f.target}\n      ${f.summary}`).join('\n');
 
-// A landscape tablet differs from the others only in the orders tab, which shows the list and the order side by side.
-for (const [device, viewport, groups] of [
-  ['phone', { width: 390, height: 844 }, Object.keys(SCREENS) as readonly string[]],
-  ['tablet', { width: 800, height: 1280 }, Object.keys(SCREENS) as readonly string[]],
-  ['landscape tablet', { width: 1280, height: 800 }, ['orders tabs', 'order page'] as readonly string[]],
+// A landscape tablet differs from the others only in the orders tab, which shows the list and the order side by
+// side. The dark look is checked on a phone: a device set to dark is followed as long as no look was chosen.
+const EVERY_GROUP = Object.keys(SCREENS) as readonly string[];
+for (const [device, viewport, groups, colorScheme] of [
+  ['phone', { width: 390, height: 844 }, EVERY_GROUP, 'light'],
+  ['tablet', { width: 800, height: 1280 }, EVERY_GROUP, 'light'],
+  ['landscape tablet', { width: 1280, height: 800 }, ['orders tabs', 'order page'] as readonly string[], 'light'],
+  ['phone in the dark look', { width: 390, height: 844 }, EVERY_GROUP, 'dark'],
 ] as const) {
   test.describe(`accessibility on a ${device}`, () => {
-    test.use({ viewport });
+    test.use({ viewport, colorScheme });
 
     for (const [group, screens] of Object.entries(SCREENS).filter(([name]) => groups.includes(name))) {
       test.describe(group, () => {

@@ -10,7 +10,7 @@ import { NavigationService } from '../../../core/navigation.service';
   imports: [IonButton, TranslatePipe],
   template: `
     <span class="qor-orders-device-upgrade-banner__text">{{ 'ORDERS_PAGE.UPGRADE_DEVICE_BANNER.TITLE' | translate }}</span>
-    <ion-button fill="clear" size="small" color="dark" (click)="learnMoreClicked()">{{ 'LEARN MORE' | translate }}</ion-button>
+    <ion-button fill="clear" size="small" (click)="learnMoreClicked()">{{ 'LEARN MORE' | translate }}</ion-button>
   `,
   styles: `
     :host {
@@ -27,7 +27,9 @@ import { NavigationService } from '../../../core/navigation.service';
       flex: 1;
       min-width: 0;
     }
+    /* In the banner's own text colour, which reads on the warning colour in either look. */
     ion-button {
+      --color: var(--ion-color-warning-contrast);
       flex-shrink: 0;
       min-height: 44px;
       font-weight: 700;
