@@ -20,6 +20,14 @@ const nothingSelected = (page: Page) => detailsPane(page).locator('qor-no-order-
 const orderReloads = async (control: Parameters<typeof loggedRequests>[0], id: number) =>
   (await loggedRequests(control, { method: 'GET', path: `/order/${id}` })).length;
 
+/** Signed in on a restaurant with nothing pending, on the page's own clock, with every ring recorded. */
+async function signInListening(page: Page, control: Parameters<typeof loggedRequests>[0]): Promise<void> {
+  await recordPlayback(page);
+  await control('reset', { orders: 'no-pending' });
+  await page.clock.install();
+  await signIn(page);
+}
+
 test.describe('on a landscape tablet', () => {
   test.use({ viewport: LANDSCAPE_TABLET });
 
@@ -27,10 +35,7 @@ test.describe('on a landscape tablet', () => {
     page,
     control,
   }) => {
-    await recordPlayback(page);
-    await control('reset', { orders: 'no-pending' });
-    await page.clock.install();
-    await signIn(page);
+    await signInListening(page, control);
 
     await expect(nothingSelected(page)).toContainText('Tap an order in the list to see it here.');
     const list = (await listPane(page).boundingBox())!;
@@ -90,10 +95,7 @@ test.describe('on a landscape tablet', () => {
     page,
     control,
   }) => {
-    await recordPlayback(page);
-    await control('reset', { orders: 'no-pending' });
-    await page.clock.install();
-    await signIn(page);
+    await signInListening(page, control);
     const pending = (await control('orders', { type: 'pickup', timeoutSeconds: 55 })) as SimOrder;
     await expect(listRow(page, pending.id)).toBeVisible();
     const other = Number(await page.locator('.qor-all-orders__other qor-order').first().getAttribute('data-order-id'));
@@ -123,10 +125,7 @@ test.describe('on a landscape tablet', () => {
   });
 
   test('another tab ends the pause of the order shown beside the list', async ({ page, control }) => {
-    await recordPlayback(page);
-    await control('reset', { orders: 'no-pending' });
-    await page.clock.install();
-    await signIn(page);
+    await signInListening(page, control);
     const pending = (await control('orders', { type: 'pickup', timeoutSeconds: 55 })) as SimOrder;
     await listRow(page, pending.id).click();
     await expect(selectedOrderPage(page).locator('qor-order-items')).toBeVisible();
