@@ -34,9 +34,12 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-/** A page in a fresh context (no stored session), its main thread slowed down `rate` times. */
+/**
+ * A page in a fresh context (no stored session), its main thread slowed down `rate` times. A touch screen,
+ * as the terminal's phones and tablets are: no pointer rests over the list to be hit-tested at every frame.
+ */
 export async function openPage(browser: Browser, viewport: { width: number; height: number }, rate: number): Promise<BenchPage> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, hasTouch: true });
   await prepareContext(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

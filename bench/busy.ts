@@ -4,7 +4,7 @@
  */
 import type { CDPSession } from '@playwright/test';
 import { announcePending, openPage, ordersSentToAllList, seedAccepted, TABLET, type BenchContext } from './bench-context';
-import { firstSighting, loadListTo, scrollList, signIn, stopWatching, want } from './screen';
+import { connectionShownOnline, firstSighting, loadListTo, scrollList, signIn, stopWatching, want } from './screen';
 
 const PENDING = 100;
 const OTHERS = 300;
@@ -34,6 +34,8 @@ export async function busyAtTop(context: BenchContext, rate: number): Promise<nu
     await want(page, pending);
     await firstSighting(page, pending);
     await stopWatching(page);
+    // The steady state staff leave the terminal in, not the moments after sign-in.
+    await connectionShownOnline(page);
     await cdp.send('Performance.enable');
     await page.waitForTimeout(SETTLE_MS);
     const before = await taskDurationSeconds(cdp);

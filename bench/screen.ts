@@ -164,11 +164,12 @@ export async function stopWatching(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as WatchWindow).__benchWatch!.stop());
 }
 
+/** Signs in with the demo account as staff would, with a tap. */
 export async function signIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/app/auth/login`);
   await page.getByPlaceholder('Email address').fill(DEMO_EMAIL);
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Login' }).tap();
   await page.waitForURL(/\/app\/restaurant\/tabs\/orders$/);
 }
 
@@ -233,4 +234,12 @@ export async function documentSize(page: Page): Promise<{ nodes: number; element
     visit(document);
     return { nodes, elements };
   });
+}
+
+/**
+ * Waits until the connection dot shows the server as reached. Right after sign-in it may first turn red:
+ * it counts only messages, and the socket may stay quiet until the server's first heartbeat.
+ */
+export async function connectionShownOnline(page: Page, timeoutMs = 20_000): Promise<void> {
+  await page.getByRole('button', { name: 'Connection: online' }).waitFor({ timeout: timeoutMs });
 }

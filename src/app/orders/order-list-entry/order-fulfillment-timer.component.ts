@@ -70,7 +70,7 @@ export class OrderFulfillmentTimerComponent {
   private readonly orderService = inject(OrderService);
   private readonly secondClock = inject(SecondClock);
 
-  private readonly refreshStep = computed(() => Math.floor(this.secondClock.nowSeconds() / REFRESH_SECONDS));
+  private readonly refreshStep = this.secondClock.steps(REFRESH_SECONDS);
   protected readonly state = computed(
     () => {
       const order = this.order();

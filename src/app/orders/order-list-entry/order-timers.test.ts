@@ -172,11 +172,14 @@ describe('list entry timers', () => {
       expect(text(render(entry, true).fixture)).toBe('');
     });
 
-    it('counts down every 15 s and hides once under a minute is left', () => {
+    it("counts down on the clock's 15 s steps and hides once under a minute is left", () => {
+      // Due at 10:08:37; the steps fall on :30 and :45, when 2:07 and then 1:52 are left.
       const timer = render(dueIn(2 * MINUTE + 10_000));
       expect(text(timer.fixture)).toBe('00:02');
 
       advance(timer.fixture, 15_000);
+      expect(text(timer.fixture)).toBe('00:02');
+      advance(timer.fixture, 3_000);
       expect(text(timer.fixture)).toBe('00:01');
 
       advance(timer.fixture, 60_000);
