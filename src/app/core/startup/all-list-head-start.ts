@@ -1,0 +1,41 @@
+import { EnvironmentInjector, type EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { NavigationStart, Router, type UrlTree } from '@angular/router';
+import { filter, take } from 'rxjs';
+import { AuthService } from '../../signin/auth.service';
+
+/** The addresses whose screen opens on the orders page's All list, redirects followed. */
+const ALL_LIST_PATHS: readonly string[] = ['', 'app', 'app/restaurant', 'app/restaurant/tabs/orders', 'app/restaurant/orders'];
+
+export function opensAllList(url: UrlTree): boolean {
+  const segments = url.root.children['primary']?.segments.map((segment) => segment.path) ?? [];
+  return ALL_LIST_PATHS.includes(segments.join('/'));
+}
+
+/**
+ * A start with a stored session straight into the orders list is waiting above all for the list's answers.
+ * They are asked for as soon as the session is known, beside the code of the signed-in area instead of
+ * after it and its screens, and the list's first load takes them up. Only the app's first navigation
+ * counts: any later one finds the list there or the session begun at a sign-in.
+ */
+export function provideAllListHeadStart(): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => {
+    const router = inject(Router);
+    const authService = inject(AuthService);
+    const injector = inject(EnvironmentInjector);
+    router.events
+      .pipe(
+        filter((event) => event instanceof NavigationStart),
+        take(1),
+        filter((event) => opensAllList(router.parseUrl(event.url))),
+      )
+      .subscribe(async () => {
+        try {
+          if (!(await authService.isAuthenticated())) return;
+          const { OrderService } = await import('../../orders/order.service');
+          injector.get(OrderService).startAllListLoad();
+        } catch {
+          // The list's own first load asks again, and reports what fails then.
+        }
+      });
+  });
+}
