@@ -6,6 +6,17 @@ import { AuthService } from '../../signin/auth.service';
 /** The addresses whose screen opens on the orders page's All list, redirects followed. */
 const ALL_LIST_PATHS: readonly string[] = ['', 'app', 'app/restaurant', 'app/restaurant/tabs/orders', 'app/restaurant/orders'];
 
+/**
+ * The screens the All list is shown in, as the signed-in area's routes load them. Their code is fetched
+ * beside the area's route file and guard, which the router otherwise waits for before it asks for them.
+ */
+const ALL_LIST_SCREENS: readonly (() => Promise<unknown>)[] = [
+  () => import('../shell/restaurant-shell/restaurant-shell.component'),
+  () => import('../shell/tabs-holder/tabs-holder.component'),
+  () => import('../../orders/orders-page/orders-page.component'),
+  () => import('../../orders/no-order-selected/no-order-selected.component'),
+];
+
 export function opensAllList(url: UrlTree): boolean {
   const segments = url.root.children['primary']?.segments.map((segment) => segment.path) ?? [];
   return ALL_LIST_PATHS.includes(segments.join('/'));
@@ -31,6 +42,8 @@ export function provideAllListHeadStart(): EnvironmentProviders {
       .subscribe(async () => {
         try {
           if (!(await authService.isAuthenticated())) return;
+          // A chunk that fails here is fetched again by the router, which reports it.
+          ALL_LIST_SCREENS.forEach((load) => load().catch(() => undefined));
           const { OrderService } = await import('../../orders/order.service');
           injector.get(OrderService).startAllListLoad();
         } catch {
