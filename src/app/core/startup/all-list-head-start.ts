@@ -3,8 +3,8 @@ import { NavigationStart, Router, type UrlTree } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { AuthService } from '../../signin/auth.service';
 
-/** The addresses whose screen opens on the orders page's All list, redirects followed. */
-const ALL_LIST_PATHS: readonly string[] = ['', 'app', 'app/restaurant', 'app/restaurant/tabs/orders', 'app/restaurant/orders'];
+/** The addresses whose screen is the orders tab on its All list, redirects followed. */
+const ALL_LIST_PATHS: readonly string[] = ['', 'app', 'app/restaurant', 'app/restaurant/tabs/orders'];
 
 /**
  * The screens the All list is shown in, as the signed-in area's routes load them. Their code is fetched
