@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { OrderService } from '../../orders/order.service';
 import { AuthService } from '../../signin/auth.service';
-import { opensAllList, provideAllListHeadStart } from './all-list-head-start';
+import { ALL_LIST_SCREENS, opensAllList, provideAllListHeadStart } from './all-list-head-start';
 
 @Component({ template: '' })
 class Blank {}
@@ -25,16 +25,19 @@ describe('the All list head start', () => {
   describe('on the first navigation', () => {
     let signedIn: boolean;
     let startAllListLoad: ReturnType<typeof vi.fn>;
+    let fetchScreen: ReturnType<typeof vi.fn>;
 
     beforeEach(() => {
       signedIn = true;
       startAllListLoad = vi.fn();
+      fetchScreen = vi.fn(async () => undefined);
       TestBed.configureTestingModule({
         providers: [
           provideRouter([{ path: '**', component: Blank }]),
           provideAllListHeadStart(),
           { provide: AuthService, useValue: { isAuthenticated: async () => signedIn } },
           { provide: OrderService, useValue: { startAllListLoad } },
+          { provide: ALL_LIST_SCREENS, useValue: [fetchScreen] },
         ],
       });
     });
@@ -42,13 +45,16 @@ describe('the All list head start', () => {
     const navigate = async (...urls: string[]) => {
       const router = TestBed.inject(Router);
       for (const url of urls) await router.navigateByUrl(url);
-      await vi.dynamicImportSettled();
+      // The service's module is imported on the way; the real one, so its first load may take a while.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     };
 
     it('sends the list ahead with a stored session, once, whatever comes next', async () => {
       await navigate('/app/restaurant/tabs/orders', '/app/restaurant/tabs/settings', '/app/restaurant/tabs/orders');
+      await vi.waitFor(() => expect(startAllListLoad).toHaveBeenCalled(), { timeout: 20_000 });
       expect(startAllListLoad).toHaveBeenCalledTimes(1);
-    });
+      expect(fetchScreen).toHaveBeenCalledTimes(1);
+    }, 30_000);
 
     it.each([
       ['without a session', false, '/app/restaurant/tabs/orders'],
@@ -56,6 +62,7 @@ describe('the All list head start', () => {
     ])('sends nothing %s', async (_case, session, first) => {
       signedIn = session;
       await navigate(first, '/app/restaurant/tabs/orders');
+      expect(fetchScreen).not.toHaveBeenCalled();
       expect(startAllListLoad).not.toHaveBeenCalled();
     });
   });

@@ -1,4 +1,10 @@
-import { EnvironmentInjector, type EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import {
+  EnvironmentInjector,
+  type EnvironmentProviders,
+  InjectionToken,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { NavigationStart, Router, type UrlTree } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { AuthService } from '../../signin/auth.service';
@@ -10,12 +16,14 @@ const ALL_LIST_PATHS: readonly string[] = ['', 'app', 'app/restaurant', 'app/res
  * The screens the All list is shown in, as the signed-in area's routes load them. Their code is fetched
  * beside the area's route file and guard, which the router otherwise waits for before it asks for them.
  */
-const ALL_LIST_SCREENS: readonly (() => Promise<unknown>)[] = [
-  () => import('../shell/restaurant-shell/restaurant-shell.component'),
-  () => import('../shell/tabs-holder/tabs-holder.component'),
-  () => import('../../orders/orders-page/orders-page.component'),
-  () => import('../../orders/no-order-selected/no-order-selected.component'),
-];
+export const ALL_LIST_SCREENS = new InjectionToken<readonly (() => Promise<unknown>)[]>('ALL_LIST_SCREENS', {
+  factory: () => [
+    () => import('../shell/restaurant-shell/restaurant-shell.component'),
+    () => import('../shell/tabs-holder/tabs-holder.component'),
+    () => import('../../orders/orders-page/orders-page.component'),
+    () => import('../../orders/no-order-selected/no-order-selected.component'),
+  ],
+});
 
 export function opensAllList(url: UrlTree): boolean {
   const segments = url.root.children['primary']?.segments.map((segment) => segment.path) ?? [];
@@ -33,6 +41,7 @@ export function provideAllListHeadStart(): EnvironmentProviders {
     const router = inject(Router);
     const authService = inject(AuthService);
     const injector = inject(EnvironmentInjector);
+    const screens = inject(ALL_LIST_SCREENS);
     router.events
       .pipe(
         filter((event) => event instanceof NavigationStart),
@@ -43,7 +52,7 @@ export function provideAllListHeadStart(): EnvironmentProviders {
         try {
           if (!(await authService.isAuthenticated())) return;
           // A chunk that fails here is fetched again by the router, which reports it.
-          ALL_LIST_SCREENS.forEach((load) => load().catch(() => undefined));
+          screens.forEach((load) => load().catch(() => undefined));
           const { OrderService } = await import('../../orders/order.service');
           injector.get(OrderService).startAllListLoad();
         } catch {
