@@ -29,7 +29,7 @@ if (stale) {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (build.status !== 0) {
     // Errors come on stderr; stdout holds only progress lines then, unless the build broke before compiling.

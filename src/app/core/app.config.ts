@@ -14,6 +14,7 @@ import { provideAppHttp } from './http/http.providers';
 import { provideIonic } from './ionic.providers';
 import { OFFLINE_NOTICE } from './offline-notice.token';
 import { APP_SESSION } from './session.token';
+import { provideAllListHeadStart } from './startup/all-list-head-start';
 import { provideChannelSubscribers } from './startup/channel-subscribers';
 import { provideDeferredStart } from './startup/deferred-start';
 import { PreloadAfterFirstScreen } from './startup/preload-after-first-screen';
@@ -43,6 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslations(),
     provideCoreSeams(),
     provideChannelSubscribers(),
+    provideAllListHeadStart(),
     provideDeferredStart(),
     // The server chosen last time, before the first screen and the first request.
     provideAppInitializer(() => inject(EnvironmentService).restorePersistedEnv()),

@@ -13,7 +13,7 @@ import {
 import { Clock } from '../core/clock';
 import { ERROR_ALREADY_HANDLED } from '../core/http/api-error';
 import type { Order } from './order';
-import { OrderService, SLOW_ANNOUNCED_ORDER_MS } from './order.service';
+import { EARLY_LOAD_KEPT_MS, OrderService, SLOW_ANNOUNCED_ORDER_MS } from './order.service';
 import { listResponse, order, orderItem } from './testing/order-fixture';
 
 const NOW_MS = 1_700_000_000_999;
@@ -712,6 +712,72 @@ describe('OrderService', () => {
       expect(allList()).toEqual([]);
       expect(last(record(service.inProgressOrders$))).toEqual([]);
       expect(await outcome).toBe(ERROR_ALREADY_HANDLED);
+    });
+  });
+
+  describe('the All list sent ahead of the list', () => {
+    const accepted = (id: number) => order({ id, status: 'accepted', printed: true });
+
+    it("is taken up by the list's first load of each part, answered or still on its way, and asked afresh after", async () => {
+      service.startAllListLoad();
+      service.startAllListLoad();
+      const pendingRequest = await expectRequest('GET', '/pending_orders');
+      (await expectRequest('GET', '/not_pending_orders')).flush(listResponse(accepted(12), accepted(11)));
+      await answerAllMarks();
+
+      // The list resets paging before its first load; the cursor the answer set is already the list's.
+      service.resetOldestKnownNonPendingOrderId();
+      const listed = Promise.all([service.loadPendingOrders(), service.loadNonPendingOrders()]);
+      await settle();
+      http.expectNone(() => true);
+      expect(service.oldestNonPendingOrderId).toBe(11);
+      pendingRequest.flush(listResponse(order({ id: 1 })));
+      await answerAllMarks();
+      await listed;
+      expect(idsOf(service.getPendingOrders())).toEqual([1]);
+      expect(idsOf(allList())).toEqual([12, 11]);
+
+      service.resetOldestKnownNonPendingOrderId();
+      expect(service.oldestNonPendingOrderId).toBeUndefined();
+      await loadList(() => service.loadNonPendingOrders(), '/not_pending_orders', [accepted(12), accepted(11)]);
+    });
+
+    it('hands its failure to the list that takes it up, and retries it as its own', async () => {
+      vi.useFakeTimers();
+      try {
+        service.startAllListLoad();
+        await failNext('GET', '/not_pending_orders');
+        await answer('GET', '/pending_orders', listResponse());
+        await expect(service.loadNonPendingOrders()).rejects.toMatchObject({ status: 500 });
+        await vi.advanceTimersByTimeAsync(1_000);
+        await answer('GET', '/not_pending_orders', listResponse(accepted(3)));
+        await answerAllMarks();
+        expect(idsOf(allList())).toEqual([3]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['sent in a session that has ended', () => TestBed.inject(LogoutPubSub).publish()],
+      ['sent too long ago', () => (clock.ms += EARLY_LOAD_KEPT_MS + 1)],
+    ])('is not taken up when %s: the list asks afresh', async (_case, meanwhile) => {
+      service.startAllListLoad();
+      const early = [await expectRequest('GET', '/pending_orders'), await expectRequest('GET', '/not_pending_orders')];
+      meanwhile();
+
+      const listed = Promise.all([service.loadPendingOrders(), service.loadNonPendingOrders()]);
+      const fresh = [await expectRequest('GET', '/pending_orders'), await expectRequest('GET', '/not_pending_orders')];
+      fresh[0].flush(listResponse(order({ id: 2 })));
+      fresh[1].flush(listResponse(accepted(20)));
+      await answerAllMarks();
+      await listed;
+      early[0].flush(listResponse(order({ id: 1 })));
+      early[1].flush(listResponse(accepted(10)));
+      await answerAllMarks();
+
+      expect(idsOf(service.getPendingOrders())).toEqual([2]);
+      expect(idsOf(allList())).toEqual([20]);
     });
   });
 

@@ -35,6 +35,12 @@ type ListMembership = (order: Order) => boolean;
  */
 export const SLOW_ANNOUNCED_ORDER_MS = 5_000;
 
+/**
+ * How long a list request sent ahead of its list may be taken up by it. A list opened later than this
+ * asks afresh: the answer waiting for it would show the orders as they were when it was sent.
+ */
+export const EARLY_LOAD_KEPT_MS = 10_000;
+
 const inPending: ListMembership = queries.isPending;
 const inNonPending: ListMembership = (order) => !queries.isPending(order);
 const inProgress: ListMembership = (order) => order.status === OrderStatus.ACCEPTED && !queries.isReady(order);
@@ -46,6 +52,13 @@ interface ListAnswer {
   readonly compared: readonly Order[];
   readonly entries: readonly Order[];
   readonly fresh: readonly Order[];
+}
+
+/** A list's first request sent ahead of the list, in which session and when, for the list's first load. */
+interface EarlyLoad<T> {
+  readonly session: number;
+  readonly sentAtMs: number;
+  readonly load: Promise<T>;
 }
 
 /** When an answer's request was sent: in which session, and its place among all requests of the service. */
@@ -67,6 +80,11 @@ interface Ticket {
  * answers moved in meanwhile, and is dropped whole behind a newer answer of the same list. An order
  * leaves pending only once: a record that is no longer pending always wins over a pending one. Answers
  * sent in a session that has ended are dropped.
+ *
+ * At the start of a session the All list's first requests may be sent ahead of the list, which is then
+ * still on its way; the list's first load of each part takes up the request in flight instead of sending
+ * another. Those requests take their numbers when they are sent, like any other, and a session's end drops
+ * them with the rest.
  *
  * A load that fails is reported once by its caller and then repeated quietly with a doubling wait until
  * it succeeds, its order is known not to exist, a newer answer takes its place or the session ends.
@@ -114,6 +132,8 @@ export class OrderService {
   private readonly retries = new RetrySchedule();
 
   private oldestNonPendingOrderIdValue: number | undefined;
+  private earlyPending: EarlyLoad<void> | undefined;
+  private earlyNonPending: EarlyLoad<boolean> | undefined;
   private detectedNewAutoAcceptOrder = false;
 
   readonly hasAnyChangedOrders = hasAnyChangedOrders;
@@ -166,7 +186,29 @@ export class OrderService {
 
   // Loading
 
+  /**
+   * Sends the All list's first requests now, before the list exists, for its first load to take up; while
+   * they wait for it, nothing more is sent.
+   */
+  startAllListLoad(): void {
+    if (this.earlyPending?.session === this.session || this.earlyNonPending?.session === this.session) return;
+    this.resetOldestKnownNonPendingOrderId();
+    const pending = this.loadPendingOrders();
+    const nonPending = this.loadNonPendingOrders();
+    // Failures reach the list that takes the requests up; nobody else waits for them.
+    pending.catch(() => undefined);
+    nonPending.catch(() => undefined);
+    const sentAtMs = this.clock.nowMs();
+    this.earlyPending = { session: this.session, sentAtMs, load: pending };
+    this.earlyNonPending = { session: this.session, sentAtMs, load: nonPending };
+  }
+
   async loadPendingOrders(): Promise<void> {
+    const early = this.takeUp(this.earlyPending);
+    if (early) {
+      this.earlyPending = undefined;
+      return early;
+    }
     await this.withRetry('pending', () => this.fetchPendingOrders());
   }
 
@@ -191,6 +233,11 @@ export class OrderService {
   loadNonPendingOrders(oldestId?: number): Promise<boolean> {
     // A page is asked for while scrolling; asking again is the user's.
     if (oldestId !== undefined) return this.fetchNonPendingOrders(oldestId);
+    const early = this.takeUp(this.earlyNonPending);
+    if (early) {
+      this.earlyNonPending = undefined;
+      return early;
+    }
     return this.withRetry('all', () => this.fetchNonPendingOrders());
   }
 
@@ -199,6 +246,9 @@ export class OrderService {
   }
 
   resetOldestKnownNonPendingOrderId(): void {
+    // A first page sent ahead and not yet taken up is the one the caller is about to load; the cursor was
+    // reset when it was sent, and its answer may have moved it since.
+    if (this.takeUp(this.earlyNonPending)) return;
     this.oldestNonPendingOrderIdValue = undefined;
   }
 
@@ -336,6 +386,8 @@ export class OrderService {
   /** On logout: empties every list and ends every detail stream. Cursor and flags stay as they are. */
   clearOrders(): void {
     this.session++;
+    this.earlyPending = undefined;
+    this.earlyNonPending = undefined;
     this.retries.cancelAll();
     this.appliedSeq.clear();
     this.listSeq.clear();
@@ -458,6 +510,12 @@ export class OrderService {
       this.replaceList(list, listEntries(response), ticket.seq, belongs);
       loadedOnce.set(true);
     });
+  }
+
+  /** The early load's promise while it may still be taken up: sent in this session, not too long ago. */
+  private takeUp<T>(early: EarlyLoad<T> | undefined): Promise<T> | undefined {
+    if (!early || early.session !== this.session) return undefined;
+    return this.clock.nowMs() - early.sentAtMs <= EARLY_LOAD_KEPT_MS ? early.load : undefined;
   }
 
   private ticket(): Ticket {

@@ -9,6 +9,7 @@ import { BehaviorSubject, NEVER } from 'rxjs';
 import { AudioService } from '../../alerting/audio.service';
 import { SoundFile } from '../../alerting/sound-files';
 import { Router } from '@angular/router';
+import { FirstScreen } from '../../core/startup/first-screen';
 import { FtuEvent, FtuPubSub, LoginPubSub, RestaurantFetchedFirstTimePubSub } from '../../core/channels';
 import { AUDIO_PLAYER_PLUGIN, type AudioPlayerPlugin } from '../../core/native/audio-player';
 import { LastTabService } from '../../core/shell/last-tab.service';
@@ -217,6 +218,21 @@ describe('OrdersPageComponent', () => {
     tour.publish(FtuEvent.CheckLaunch);
     page.ionViewDidEnter();
     expect(check).toHaveBeenCalledTimes(3);
+  });
+
+  it('holds back the first screen until the outlet has shown it', async () => {
+    const firstScreen = TestBed.inject(FirstScreen);
+    const waitFor = vi.spyOn(firstScreen, 'waitFor');
+    const { page } = await render();
+    // The page names its own content first, before the list inside it names the list's.
+    let shown = false;
+    void waitFor.mock.calls[0][0].then(() => (shown = true));
+
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    page.ionViewDidEnter();
+    await Promise.resolve();
+    expect(shown).toBe(true);
   });
 
   it('remembers the orders tab before it shows and holds the back swipe while shown', async () => {

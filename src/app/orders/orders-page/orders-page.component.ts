@@ -20,6 +20,7 @@ import { first } from 'rxjs';
 import { AudioService } from '../../alerting/audio.service';
 import { FtuEvent, FtuPubSub, LoginPubSub, RestaurantFetchedFirstTimePubSub } from '../../core/channels';
 import { LastTabService } from '../../core/shell/last-tab.service';
+import { FirstScreen } from '../../core/startup/first-screen';
 import { FtuService } from '../../guidance/ftu/ftu.service';
 import { VersionManager } from '../../guidance/version-manager';
 import { openConnectivityStatus } from '../../restaurant/connectivity-status-modal/open-connectivity-status';
@@ -109,8 +110,12 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewWil
 
   /** The order page left together with this tab, told again when the tab comes back to it. */
   private detailsLeftWithTab: DetailsPage | undefined;
+  private markEntered: () => void = () => undefined;
 
   constructor() {
+    // The page stays hidden until the outlet has shown it, after its rows were drawn: as the first screen,
+    // it has been seen only then, and the work put off until then must not delay that frame.
+    inject(FirstScreen).waitFor(new Promise<void>((resolve) => (this.markEntered = resolve)));
     inject(LoginPubSub)
       .stream.pipe(takeUntilDestroyed())
       .subscribe(() => this.setCategory(OrderCategory.ALL));
@@ -148,6 +153,7 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewWil
 
   /** A back swipe from the home screen would leave the signed-in area. */
   ionViewDidEnter(): void {
+    this.markEntered();
     if (this.routerOutlet) this.routerOutlet.swipeGesture = false;
     this.checkForShowingFtu();
   }
