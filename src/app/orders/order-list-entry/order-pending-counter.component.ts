@@ -46,13 +46,14 @@ export class OrderPendingCounterComponent {
   private readonly secondClock = inject(SecondClock);
   private readonly host = inject<ElementRef<Element>>(ElementRef).nativeElement;
   private readonly onScreen = inject(OnScreenService).watch(this.host);
-  private readonly textNode: Text = inject(Renderer2).createText('');
+  private readonly renderer = inject(Renderer2);
+  private readonly textNode: Text = this.renderer.createText('');
 
   /** Changes only when the hours come or go, so the box widens without a render every second. */
   protected readonly hours = signal(false);
 
   constructor() {
-    inject(Renderer2).appendChild(this.host, this.textNode);
+    this.renderer.appendChild(this.host, this.textNode);
     // The first render, a new record and the row coming into view show the current second at once.
     effect(() => {
       this.onScreen();
