@@ -1,30 +1,31 @@
 import { Routes } from '@angular/router';
 import { splitOrderGuard, stackedOrderGuard } from '../../orders/orders-page/split-view/order-layout-guards';
+import { NoOrderSelectedComponent } from '../../orders/no-order-selected/no-order-selected.component';
+import { OrdersPageComponent } from '../../orders/orders-page/orders-page.component';
 import { LoggedSessionInit } from './logged-session-init';
+import { RestaurantShellComponent } from './restaurant-shell/restaurant-shell.component';
+import { TabsHolderComponent } from './tabs-holder/tabs-holder.component';
 
+// The screens of the orders tab's All list are part of this file rather than loaded on their own: a start
+// into it has them as soon as the route file has come, with no loads between its guard and its first render.
 export const restaurantRoutes: Routes = [
   {
     path: '',
     providers: [LoggedSessionInit],
-    loadComponent: () =>
-      import('./restaurant-shell/restaurant-shell.component').then((m) => m.RestaurantShellComponent),
+    component: RestaurantShellComponent,
     children: [
       {
         path: 'tabs',
-        loadComponent: () => import('./tabs-holder/tabs-holder.component').then((m) => m.TabsHolderComponent),
+        component: TabsHolderComponent,
         children: [
           {
             path: 'orders',
-            loadComponent: () =>
-              import('../../orders/orders-page/orders-page.component').then((m) => m.OrdersPageComponent),
+            component: OrdersPageComponent,
             // The split view's details pane, beside the list.
             children: [
               {
                 path: '',
-                loadComponent: () =>
-                  import('../../orders/no-order-selected/no-order-selected.component').then(
-                    (m) => m.NoOrderSelectedComponent,
-                  ),
+                component: NoOrderSelectedComponent,
               },
               {
                 path: ':orderId',
@@ -46,8 +47,7 @@ export const restaurantRoutes: Routes = [
         children: [
           {
             path: '',
-            loadComponent: () =>
-              import('../../orders/orders-page/orders-page.component').then((m) => m.OrdersPageComponent),
+            component: OrdersPageComponent,
           },
           {
             path: ':orderId',
