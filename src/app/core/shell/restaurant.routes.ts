@@ -1,31 +1,30 @@
 import { Routes } from '@angular/router';
 import { splitOrderGuard, stackedOrderGuard } from '../../orders/orders-page/split-view/order-layout-guards';
-import { NoOrderSelectedComponent } from '../../orders/no-order-selected/no-order-selected.component';
-import { OrdersPageComponent } from '../../orders/orders-page/orders-page.component';
 import { LoggedSessionInit } from './logged-session-init';
-import { RestaurantShellComponent } from './restaurant-shell/restaurant-shell.component';
-import { TabsHolderComponent } from './tabs-holder/tabs-holder.component';
 
-// The screens of the orders tab's All list are part of this file rather than loaded on their own: a start
-// into it has them as soon as the route file has come, with no loads between its guard and its first render.
 export const restaurantRoutes: Routes = [
   {
     path: '',
     providers: [LoggedSessionInit],
-    component: RestaurantShellComponent,
+    loadComponent: () =>
+      import('./restaurant-shell/restaurant-shell.component').then((m) => m.RestaurantShellComponent),
     children: [
       {
         path: 'tabs',
-        component: TabsHolderComponent,
+        loadComponent: () => import('./tabs-holder/tabs-holder.component').then((m) => m.TabsHolderComponent),
         children: [
           {
             path: 'orders',
-            component: OrdersPageComponent,
+            loadComponent: () =>
+              import('../../orders/orders-page/orders-page.component').then((m) => m.OrdersPageComponent),
             // The split view's details pane, beside the list.
             children: [
               {
                 path: '',
-                component: NoOrderSelectedComponent,
+                loadComponent: () =>
+                  import('../../orders/no-order-selected/no-order-selected.component').then(
+                    (m) => m.NoOrderSelectedComponent,
+                  ),
               },
               {
                 path: ':orderId',
@@ -47,7 +46,8 @@ export const restaurantRoutes: Routes = [
         children: [
           {
             path: '',
-            component: OrdersPageComponent,
+            loadComponent: () =>
+              import('../../orders/orders-page/orders-page.component').then((m) => m.OrdersPageComponent),
           },
           {
             path: ':orderId',

@@ -13,11 +13,16 @@ import { AuthService } from '../../signin/auth.service';
 const ALL_LIST_PATHS: readonly string[] = ['', 'app', 'app/restaurant', 'app/restaurant/tabs/orders'];
 
 /**
- * The code of the screens the All list is shown in: the signed-in area's route file, which holds them.
- * Fetched once the stored session is known, in case the router has not asked for it yet.
+ * The screens the All list is shown in, as the signed-in area's routes load them. Their code is fetched
+ * beside the area's route file and guard, which the router otherwise waits for before it asks for them.
  */
 export const ALL_LIST_SCREENS = new InjectionToken<readonly (() => Promise<unknown>)[]>('ALL_LIST_SCREENS', {
-  factory: () => [() => import('../shell/restaurant.routes')],
+  factory: () => [
+    () => import('../shell/restaurant-shell/restaurant-shell.component'),
+    () => import('../shell/tabs-holder/tabs-holder.component'),
+    () => import('../../orders/orders-page/orders-page.component'),
+    () => import('../../orders/no-order-selected/no-order-selected.component'),
+  ],
 });
 
 export function opensAllList(url: UrlTree): boolean {
