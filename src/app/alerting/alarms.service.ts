@@ -1,6 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Clock } from '../core/clock';
 import { DateTimeUtils } from '../core/dates/date-time-utils';
 import { ALERT_BUTTON_SECONDARY_CSS_CLASS } from '../core/dialogs/alert-manager';
@@ -8,6 +7,7 @@ import { SCHEDULED_ALARMS_PLUGIN } from '../core/native/scheduled-alarms';
 import { AppStorageService } from '../core/storage/app-storage.service';
 import type { TextTable } from '../core/translated-texts.token';
 import { TranslatedTexts } from '../settings/translated-texts';
+import { injectAlertController } from '../core/dialogs/overlay-controllers';
 
 const TEXTS = {
   title: ['ALARMS.TITLE', 'Never miss an order!'],
@@ -32,7 +32,7 @@ export class AlarmsService {
   private readonly appStorageService = inject(AppStorageService);
   private readonly dateTimeUtils = inject(DateTimeUtils);
   private readonly clock = inject(Clock);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = injectAlertController();
   private readonly errorHandler = inject(ErrorHandler);
   private readonly texts = toSignal(inject(TranslatedTexts).follow(TEXTS), { requireSync: true });
 
@@ -82,7 +82,7 @@ export class AlarmsService {
 
   private async displayEnableAlarmsMessage(): Promise<void> {
     const { title, message, confirm, cancel } = this.texts();
-    const alert = await this.alertController.create({
+    const alert = await (await this.alertController()).create({
       header: title,
       message,
       buttons: [

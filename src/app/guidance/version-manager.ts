@@ -1,6 +1,5 @@
 import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { take } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -13,6 +12,7 @@ import { TRANSLATED_TEXTS, type TextTable, builtInEnglish } from '../core/transl
 import { WINDOW } from '../core/window.token';
 import { OrderService } from '../orders/order.service';
 import { AuthService } from '../signin/auth.service';
+import { injectAlertController } from '../core/dialogs/overlay-controllers';
 
 export const TIME_OUT_DEFAULT_DURATION_MS = 300_000;
 export const TIME_OUT_LATER_DURATION_MS = 3_600_000;
@@ -56,7 +56,7 @@ export class VersionManager {
   private readonly loginPubSub = inject(LoginPubSub);
   private readonly router = inject(Router);
   private readonly sheetOnScreen = inject(SHEET_ON_SCREEN);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = injectAlertController();
   private readonly platform = inject(Platform);
   private readonly window = inject(WINDOW);
   private readonly errorHandler = inject(ErrorHandler);
@@ -157,7 +157,7 @@ export class VersionManager {
 
   private async displayUpdateAlert(): Promise<void> {
     let nextCheckDelay = TIME_OUT_DEFAULT_DURATION_MS;
-    const alert = await this.alertController.create({
+    const alert = await (await this.alertController()).create({
       header: this.texts.title,
       message: this.texts.message,
       buttons: [

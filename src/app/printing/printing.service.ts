@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AudioService } from '../alerting/audio.service';
 import { SoundFile } from '../alerting/sound-files';
@@ -29,6 +27,7 @@ import { type Receipt, ReceiptType, type RenderedReceipt } from './receipt';
 import { ReceiptGeneratorService } from './receipt-generator.service';
 import { TaskQueue } from './task-queue';
 import { TextReceiptService } from './text-receipt.service';
+import { injectAlertController, injectToastController } from '../core/dialogs/overlay-controllers';
 
 export const FETCH_PRINT_DETAILS_TIMEOUT_MS = 5000;
 export const GENERATE_RECEIPTS_TIMEOUT_MS = 30000;
@@ -82,8 +81,8 @@ export class PrintingService {
   private readonly deviceService = inject(DeviceService);
   private readonly developerService = inject(DeveloperService);
   private readonly translateService = inject(TranslateService);
-  private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly alertController = injectAlertController();
+  private readonly toastController = injectToastController();
 
   private readonly printDetailsQueue = new TaskQueue<PrintDetailsTask, PrintDetails>(
     (task) => this.orderService.printOrder<PrintDetails>(task.orderId),
@@ -274,7 +273,7 @@ export class PrintingService {
       closed = true;
       onClose?.();
     };
-    const alert = await this.alertController.create({
+    const alert = await (await this.alertController()).create({
       header,
       message,
       buttons: [{ text: this.texts.close.toUpperCase(), role: 'cancel', handler: closeOnce }],
@@ -284,7 +283,7 @@ export class PrintingService {
   }
 
   private async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: SHORT_TOAST_DURATION_MS });
+    const toast = await (await this.toastController()).create({ message, duration: SHORT_TOAST_DURATION_MS });
     await toast.present();
   }
 }

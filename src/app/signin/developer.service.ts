@@ -1,9 +1,9 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { LogoutPubSub } from '../core/channels';
 import { LONG_TOAST_DURATION_MS } from '../core/config/app-constants';
 import { AppStorageService } from '../core/storage/app-storage.service';
+import { injectToastController } from '../core/dialogs/overlay-controllers';
 
 export const DEVELOPER_MODE_ENABLED_TOAST = 'Developer mode enabled';
 export const ALREADY_DEVELOPER_TOAST = 'You are already a developer';
@@ -15,7 +15,7 @@ export const ALREADY_DEVELOPER_TOAST = 'You are already a developer';
 @Injectable({ providedIn: 'root' })
 export class DeveloperService {
   private readonly appStorageService = inject(AppStorageService);
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = injectToastController();
 
   private readonly enabled = new BehaviorSubject<boolean>(false);
   readonly enabled$: Observable<boolean> = this.enabled.asObservable();
@@ -62,7 +62,7 @@ export class DeveloperService {
   }
 
   private async toast(message: string, cssClass?: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: LONG_TOAST_DURATION_MS, cssClass });
+    const toast = await (await this.toastController()).create({ message, duration: LONG_TOAST_DURATION_MS, cssClass });
     await toast.present();
   }
 }

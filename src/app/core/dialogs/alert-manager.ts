@@ -1,8 +1,8 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { TRANSLATED_TEXTS, type TextTable, type Texts, builtInEnglish } from '../translated-texts.token';
 import { OverlaySlot } from './overlay-slot';
+import { injectAlertController } from './overlay-controllers';
 
 /** Every callback may be asynchronous; a missing one does nothing. */
 export type AlertCallback = () => void | Promise<void>;
@@ -48,7 +48,7 @@ type Render = (texts: AlertTexts) => AlertOptions;
  */
 @Injectable({ providedIn: 'root' })
 export class AlertManager {
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = injectAlertController();
   private readonly errorHandler = inject(ErrorHandler);
 
   private readonly slot = new OverlaySlot<HTMLIonAlertElement>();
@@ -124,7 +124,7 @@ export class AlertManager {
   private async show(render: Render): Promise<void> {
     await this.slot.show(() => {
       this.render = render;
-      return this.alertController.create(render(this.texts));
+      return this.alertController().then((controller) => controller.create(render(this.texts)));
     });
   }
 

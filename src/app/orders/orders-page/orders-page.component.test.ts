@@ -5,7 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, NEVER } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import { AudioService } from '../../alerting/audio.service';
 import { SoundFile } from '../../alerting/sound-files';
 import { Router } from '@angular/router';
@@ -279,6 +279,27 @@ describe('OrdersPageComponent', () => {
       expect(view.host.classList).toContain('qor-orders-page--split');
     });
 
+    it.each([
+      ['the first screen has been drawn', (drawn$: Subject<void>) => drawn$.next()],
+      ['the layout has been split', () => selection.split.set(true)],
+    ])('builds the outlet of the hidden pane only once %s, and keeps it whatever the layout does next', async (_case, build) => {
+      const drawn$ = new Subject<void>();
+      TestBed.overrideProvider(FirstScreen, { useValue: { drawn$, waitFor: () => undefined } });
+      const view = await render();
+      const outlet = () => view.host.querySelector('.qor-orders-page__details ion-router-outlet');
+      expect(outlet()).toBeNull();
+
+      build(drawn$);
+      await view.update();
+      const built = outlet();
+      expect(built).not.toBeNull();
+      selection.split.set(true);
+      await view.update();
+      selection.split.set(false);
+      await view.update();
+      expect(outlet()).toBe(built);
+    });
+
     it('clears the selection on Escape and on the back key', async () => {
       await render();
       selection.split.set(true);
@@ -320,11 +341,12 @@ describe('OrdersPageComponent', () => {
   });
 
   it('tells the order shown beside the list that it is left with the tab, and entered when the tab returns to it', async () => {
-    const { fixture, page } = await render();
+    const { fixture, page, update } = await render();
+    selection.split.set(true);
+    await update();
     const outlet = fixture.debugElement.query(By.directive(FakeRouterOutlet)).injector.get(FakeRouterOutlet);
     const shown = { ionViewWillEnter: vi.fn(), ionViewWillLeave: vi.fn(), ionViewDidLeave: vi.fn() };
     outlet.shown = shown;
-    selection.split.set(true);
     selection.selectedOrderId.set(7);
 
     page.ionViewWillEnter();

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, computed, inject, signal, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import type { SegmentCustomEvent } from '@ionic/core/components';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +16,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { first } from 'rxjs';
+import { first, map } from 'rxjs';
 import { AudioService } from '../../alerting/audio.service';
 import { FtuEvent, FtuPubSub, LoginPubSub, RestaurantFetchedFirstTimePubSub } from '../../core/channels';
 import { LastTabService } from '../../core/shell/last-tab.service';
@@ -107,6 +107,18 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewWil
   protected readonly OrderCategory = OrderCategory;
   protected readonly soundBlocked = this.audioService.soundBlocked;
   protected readonly split = this.orderSelection.split;
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly firstScreenDrawn = toSignal(this.firstScreen.drawn$.pipe(map(() => true)), { initialValue: false });
+  /**
+   * Outside the split view the details pane is hidden and holds only the empty page, so its outlet is built
+   * once the first screen has been drawn instead of on the way to it. Once built it stays, and with it the
+   * page it shows, whatever the layout does next.
+   */
+  protected readonly detailsOutletWanted = computed(() => {
+    this.detailsOutletBuilt ||= this.split() || this.firstScreenDrawn();
+    return this.detailsOutletBuilt;
+  });
+  private detailsOutletBuilt = false;
 
   /** The order page left together with this tab, told again when the tab comes back to it. */
   private detailsLeftWithTab: DetailsPage | undefined;
@@ -115,7 +127,7 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewWil
   constructor() {
     // The page stays hidden until the outlet has shown it, after its rows were drawn: as the first screen,
     // it has been seen only then, and the work put off until then must not delay that frame.
-    inject(FirstScreen).waitFor(new Promise<void>((resolve) => (this.markEntered = resolve)));
+    this.firstScreen.waitFor(new Promise<void>((resolve) => (this.markEntered = resolve)));
     inject(LoginPubSub)
       .stream.pipe(takeUntilDestroyed())
       .subscribe(() => this.setCategory(OrderCategory.ALL));

@@ -4,17 +4,17 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { FtuService } from '../../../guidance/ftu/ftu.service';
 import { IconComponent } from '../../ui/icon/icon.component';
 import { LastTabService, TabName } from '../last-tab.service';
+import { TabsComponent } from './tabs.component';
 
 @Component({
   selector: 'qor-tabs-holder',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, IconComponent, TranslatePipe],
+  imports: [TabsComponent, IonTabBar, IonTabButton, IonLabel, IconComponent, TranslatePipe],
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">

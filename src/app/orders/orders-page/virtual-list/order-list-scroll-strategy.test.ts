@@ -70,6 +70,25 @@ describe('OrderListScrollStrategy', () => {
     expect(state.range).toEqual({ start: 0, end: 9 });
   });
 
+  it('draws only the rows on screen on the way to the first screen, and those below once it is shown', () => {
+    let shown = false;
+    const strategy = new OrderListScrollStrategy(() => ({ row: 100, divider: 100 }), () => 0, () => shown);
+    const { viewport, state } = fakeViewport(500);
+    strategy.attach(viewport);
+    strategy.onContentRendered();
+    strategy.setItems(1000, []);
+    expect(state.range).toEqual({ start: 0, end: 6 });
+    strategy.onContentRendered();
+    expect(state.range).toEqual({ start: 0, end: 6 });
+
+    shown = true;
+    strategy.onFirstScreenShown();
+    expect(state.range).toEqual({ start: 0, end: 8 });
+    state.scrollTop = 100;
+    strategy.onContentScrolled();
+    expect(state.range).toEqual({ start: 0, end: 11 });
+  });
+
   it('covers the whole screen before the scrolling element could be measured', () => {
     const strategy = new OrderListScrollStrategy(() => ({}), () => 1360);
     const { viewport, state } = fakeViewport(0);

@@ -30,6 +30,8 @@ export class OrderListScrollStrategy implements VirtualScrollStrategy {
     private readonly measure: () => Partial<ItemSizes>,
     /** The screen's height, for as long as the scrolling element has not been measured. */
     private readonly fallbackViewportSize: () => number,
+    /** Whether the app's first screen has been shown; until then nothing beyond the screen is drawn. */
+    private readonly firstScreenShown: () => boolean = () => true,
   ) {}
 
   attach(viewport: CdkVirtualScrollViewport): void {
@@ -69,11 +71,16 @@ export class OrderListScrollStrategy implements VirtualScrollStrategy {
 
   onRenderedOffsetChanged(): void {}
 
+  /** The rows below the screen, left out of the way to the first screen, are drawn now. */
+  onFirstScreenShown(): void {
+    this.update(MIN_BUFFER_PX);
+  }
+
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
     this.viewport?.scrollToOffset(this.layout.offsetOf(index), behavior);
   }
 
-  private update(): void {
+  private update(reach?: number): void {
     const viewport = this.viewport;
     if (!viewport) return;
     this.layout = new OrderListLayout(this.count, this.dividers, this.sizes);
@@ -82,9 +89,12 @@ export class OrderListScrollStrategy implements VirtualScrollStrategy {
     const height = viewport.getViewportSize() || this.fallbackViewportSize();
     const drawn = viewport.getRenderedRange();
     // A list with nothing drawn yet is drawn with the small buffer: its first rows are often on the way to
-    // the first screen, and the rows further down are drawn once the list is scrolled toward them.
-    const reach = drawn.end > drawn.start ? MAX_BUFFER_PX : MIN_BUFFER_PX;
-    const range = this.layout.rangeFor(top, height, drawn, MIN_BUFFER_PX, reach);
+    // the first screen, and the rows further down are drawn once the list is scrolled toward them. On the
+    // way to the app's first screen, which nobody can scroll yet, only the rows on the screen are drawn.
+    const shown = this.firstScreenShown();
+    const buffer = shown ? MIN_BUFFER_PX : 0;
+    reach ??= !shown ? 0 : drawn.end > drawn.start ? MAX_BUFFER_PX : MIN_BUFFER_PX;
+    const range = this.layout.rangeFor(top, height, drawn, buffer, reach);
     viewport.setRenderedRange(range);
     viewport.setRenderedContentOffset(this.layout.offsetOf(range.start));
     this.scrolledIndex.next(this.layout.indexAt(top));

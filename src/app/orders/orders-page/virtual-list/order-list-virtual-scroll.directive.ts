@@ -1,5 +1,7 @@
 import { Directive, ElementRef, Injector, type OnChanges, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { FirstScreen } from '../../../core/startup/first-screen';
 import { WINDOW } from '../../../core/window.token';
 import type { ItemSizes } from './order-list-layout';
 import type { OrderListItem } from './order-list-item';
@@ -25,10 +27,22 @@ export class OrderListVirtualScrollDirective implements OnChanges {
   // The viewport is built from the strategy below, so it can only be looked up once both exist.
   private readonly injector = inject(Injector);
 
+  private firstScreenShown = false;
+
   readonly strategy = new OrderListScrollStrategy(
     () => this.measureItems(),
     () => this.window.innerHeight,
+    () => this.firstScreenShown,
   );
+
+  constructor() {
+    inject(FirstScreen)
+      .drawn$.pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        this.firstScreenShown = true;
+        this.strategy.onFirstScreenShown();
+      });
+  }
 
   ngOnChanges(): void {
     const items = this.items();
