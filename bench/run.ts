@@ -1,7 +1,8 @@
 /**
  * Benchmarks of the `sim` build in Chromium against an in-process simulator on loopback. Sections:
  *  (a) new order → row visible over one page of orders, beside a bare WebSocket page in the same browser;
- *  (b) main-thread busy time per second with 100 pending orders ticking and 300 others, list at the top;
+ *  (b) main-thread busy time per second with 100 pending orders ticking and 300 others, list at the top,
+ *      beside a bare page in the same browser that moves as many countdowns (the floor);
  *  (c) JS heap after GC and document size with 0, 500, 1000 and 2000 orders listed, and arrivals with 2000;
  *  (d) a burst of 50 orders within one second: time until all are on screen, long tasks meanwhile;
  *  (e) cold start: sign-in title without a session, first order row with one;
@@ -22,7 +23,7 @@ import { DEFAULT_STATIC_DIR, startSimulator } from '../simulator/src/server';
 import { ARRIVALS, arrivalsWithOnePageListed, floorArrivals } from './arrival';
 import { launchBrowser, type BenchContext } from './bench-context';
 import { burst } from './burst';
-import { busyAtTop } from './busy';
+import { busyAtTop, busyFloor } from './busy';
 import { coldStart } from './cold-start';
 import { initialJs } from './initial-js';
 import { LISTED, listSizes } from './list-size';
@@ -79,7 +80,12 @@ async function runOnce(context: BenchContext, only: ReadonlySet<Section>): Promi
   if (only.has('b')) {
     for (const rate of rates) {
       context.note(`(b) busy time at ${rate}×`);
-      figures[`b.busy@${rate}`] = await busyAtTop(context, rate);
+      const app = await busyAtTop(context, rate);
+      const floor = await busyFloor(context, rate, app.countdownsOnScreen);
+      figures[`b.busy@${rate}`] = app.busyMs;
+      figures[`b.countdowns@${rate}`] = app.countdownsOnScreen;
+      figures[`b.floor@${rate}`] = floor;
+      figures[`b.overFloor@${rate}`] = app.busyMs - floor;
     }
   }
   if (only.has('c')) {
@@ -137,6 +143,9 @@ function tableRows(slowRate: number): Row[] {
   for (const [rate, cpu] of [[1, '1×'], [slowRate, slow]] as const) {
     rows.push(
       { measure: '(b) main-thread busy per second, 100 pending + 300 others, list at the top', cpu, key: `b.busy@${rate}`, unit: ' ms/s', digits: 1, atMost: rate === 1 ? 5 : at4(25) },
+      { measure: '(b) countdowns on screen meanwhile', cpu, key: `b.countdowns@${rate}`, unit: '', digits: 0 },
+      { measure: '(b) floor: bare page moving as many countdowns, busy per second', cpu, key: `b.floor@${rate}`, unit: ' ms/s', digits: 1 },
+      { measure: '(b) app − floor', cpu, key: `b.overFloor@${rate}`, unit: ' ms/s', digits: 1 },
     );
   }
   for (const listed of LISTED) {
