@@ -1,6 +1,7 @@
-import { EnvironmentInjector, Injectable, afterNextRender, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, type Signal, afterNextRender, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
-import { Observable, filter, from, shareReplay, switchMap, take } from 'rxjs';
+import { Observable, filter, from, map, shareReplay, switchMap, take } from 'rxjs';
 import { WINDOW } from '../window.token';
 
 /**
@@ -63,4 +64,9 @@ export class FirstScreen {
       );
     });
   }
+}
+
+/** Whether the first screen has been drawn, for whoever builds something only once it has. */
+export function injectFirstScreenDrawn(): Signal<boolean> {
+  return toSignal(inject(FirstScreen).drawn$.pipe(map(() => true)), { initialValue: false });
 }

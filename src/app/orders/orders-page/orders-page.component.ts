@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, computed, inject, signal, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import type { SegmentCustomEvent } from '@ionic/core/components';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,11 +16,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { first, map } from 'rxjs';
+import { first } from 'rxjs';
 import { AudioService } from '../../alerting/audio.service';
 import { FtuEvent, FtuPubSub, LoginPubSub, RestaurantFetchedFirstTimePubSub } from '../../core/channels';
 import { LastTabService } from '../../core/shell/last-tab.service';
-import { FirstScreen } from '../../core/startup/first-screen';
+import { FirstScreen, injectFirstScreenDrawn } from '../../core/startup/first-screen';
 import { FtuService } from '../../guidance/ftu/ftu.service';
 import { VersionManager } from '../../guidance/version-manager';
 import { openConnectivityStatus } from '../../restaurant/connectivity-status-modal/open-connectivity-status';
@@ -108,7 +108,7 @@ export class OrdersPageComponent implements ViewWillEnter, ViewDidEnter, ViewWil
   protected readonly soundBlocked = this.audioService.soundBlocked;
   protected readonly split = this.orderSelection.split;
   private readonly firstScreen = inject(FirstScreen);
-  private readonly firstScreenDrawn = toSignal(this.firstScreen.drawn$.pipe(map(() => true)), { initialValue: false });
+  private readonly firstScreenDrawn = injectFirstScreenDrawn();
   /**
    * Outside the split view the details pane is hidden and holds only the empty page, so its outlet is built
    * once the first screen has been drawn instead of on the way to it. Once built it stays, and with it the

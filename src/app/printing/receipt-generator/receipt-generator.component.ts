@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
-import { map } from 'rxjs';
-import { FirstScreen } from '../../core/startup/first-screen';
+import { injectFirstScreenDrawn } from '../../core/startup/first-screen';
 import { ReceiptGeneratorPage } from './receipt-generator-page';
 
 export const RECEIPT_GENERATOR_PAGE = 'assets/receipt-generator/index.html';
@@ -38,7 +36,7 @@ export const RECEIPT_GENERATOR_PAGE = 'assets/receipt-generator/index.html';
 export class ReceiptGeneratorComponent {
   private readonly generatorPage = inject(ReceiptGeneratorPage);
   private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
-  private readonly firstScreenDrawn = toSignal(inject(FirstScreen).drawn$.pipe(map(() => true)), { initialValue: false });
+  private readonly firstScreenDrawn = injectFirstScreenDrawn();
   private readonly source = inject(DomSanitizer).bypassSecurityTrustResourceUrl(RECEIPT_GENERATOR_PAGE);
 
   protected readonly page = computed(() =>
