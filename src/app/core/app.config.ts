@@ -20,6 +20,7 @@ import { provideDeferredStart } from './startup/deferred-start';
 import { PreloadAfterFirstScreen } from './startup/preload-after-first-screen';
 import { provideAppStorage } from './storage/app-storage.providers';
 import { TRANSLATED_TEXTS } from './translated-texts.token';
+import { StrayCaret } from './ui/stray-caret';
 
 /** What the base layer asks of the subsystems above it, answered by the services that own it. */
 export function provideCoreSeams(): Provider[] {
@@ -48,6 +49,7 @@ export const appConfig: ApplicationConfig = {
     provideDeferredStart(),
     // The server chosen last time, before the first screen and the first request.
     provideAppInitializer(() => inject(EnvironmentService).restorePersistedEnv()),
+    provideAppInitializer(() => inject(StrayCaret).start()),
     // The stored light or dark look, before the first screen is drawn in the other one. Loaded beside the
     // first screen's code, while the store opens.
     provideAppInitializer(() => {
