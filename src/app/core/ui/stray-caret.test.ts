@@ -20,8 +20,8 @@ describe('StrayCaret', () => {
     vi.useRealTimers();
   });
 
-  function pointer(type: 'pointerdown' | 'pointerup', pointerId = 1): void {
-    document.dispatchEvent(Object.assign(new Event(type), { pointerId }));
+  function pointer(type: 'pointerdown' | 'pointerup', pointerId = 1, isPrimary = true): void {
+    document.dispatchEvent(Object.assign(new Event(type), { pointerId, isPrimary }));
   }
 
   function afterTask(): void {
@@ -36,6 +36,18 @@ describe('StrayCaret', () => {
     expect(document.getSelection()!.rangeCount).toBe(1);
 
     pointer('pointerup');
+    afterTask();
+    expect(document.getSelection()!.rangeCount).toBe(0);
+  });
+
+  it('is not held back for good by a finger whose release never came', () => {
+    pointer('pointerdown', 1);
+    pointer('pointerdown', 2, false);
+    pointer('pointerup', 2, false);
+    // The first finger's release is lost; the next tap, a new first finger, starts afresh.
+    pointer('pointerdown', 3);
+    document.getSelection()!.collapse(text, 3);
+    pointer('pointerup', 3);
     afterTask();
     expect(document.getSelection()!.rangeCount).toBe(0);
   });

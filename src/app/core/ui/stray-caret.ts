@@ -17,12 +17,13 @@ export class StrayCaret {
   private releasedSinceInput = false;
 
   start(): void {
-    const view = this.document.defaultView;
-    if (!view || typeof this.document.getSelection !== 'function') return;
+    if (!this.document.defaultView || typeof this.document.getSelection !== 'function') return;
     const options = { capture: true, passive: true };
     this.document.addEventListener(
       'pointerdown',
       (event) => {
+        // A new first finger means the earlier ones have ended, even if their release never reached us.
+        if (event.isPrimary) this.pointersDown.clear();
         this.pointersDown.add(event.pointerId);
         this.releasedSinceInput = false;
       },
