@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, type Signal, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { SecondClock } from '../core/second-clock';
 import { ConnectionService } from './connection.service';
 
 export type ConnectionIndicatorState = 'pending' | 'on' | 'off';
@@ -36,8 +37,6 @@ export const CONNECTION_INDICATOR_LOOKS: Readonly<Record<ConnectionIndicatorStat
   },
 };
 
-const REFRESH_INTERVAL_MS = 1000;
-
 export function connectionIndicatorState(
   connection: Pick<ConnectionService, 'hasCheckedConnection' | 'hasServerConnection'>,
 ): ConnectionIndicatorState {
@@ -49,41 +48,30 @@ export function connectionIndicatorState(
 
 /**
  * The state the connection dot shows, shared by the dot, the sheet and the order lists. Whoever shows it
- * watches it, and while anyone does, one timer looks again every second; the lists only read it, so that an
- * idle list arms no timer of its own (the dot above it keeps the state fresh). The state is a signal: a
- * second that finds the same state renders nothing.
+ * watches it, and while anyone does, it looks again on every tick of the app's second clock, in the task
+ * that moves the countdowns rather than in a timer of its own; the lists only read it, so that an idle list
+ * keeps nothing ticking (the dot above it keeps the state fresh). The state is a signal: a second that finds
+ * the same state renders nothing.
  *
- * Lives as long as the app; its timer runs only while watched.
+ * Lives as long as the app; it looks only while watched.
  */
 @Injectable({ providedIn: 'root' })
 export class ConnectionIndicatorService {
   private readonly connectionService = inject(ConnectionService);
+  private readonly secondClock = inject(SecondClock);
 
   private readonly current = signal(connectionIndicatorState(this.connectionService));
   readonly state: Signal<ConnectionIndicatorState> = this.current.asReadonly();
 
-  private watchers = 0;
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
-
   /** Keeps the state fresh while the caller lives. */
   watch(destroyRef: DestroyRef): Signal<ConnectionIndicatorState> {
-    this.watchers += 1;
-    if (this.watchers === 1) {
-      this.refresh();
-    }
-    destroyRef.onDestroy(() => {
-      this.watchers -= 1;
-      if (this.watchers === 0) {
-        clearTimeout(this.refreshTimer);
-        this.refreshTimer = undefined;
-      }
-    });
+    this.refresh();
+    this.secondClock.onTick(() => this.refresh(), destroyRef);
     return this.state;
   }
 
   private refresh(): void {
     this.current.set(connectionIndicatorState(this.connectionService));
-    this.refreshTimer = setTimeout(() => this.refresh(), REFRESH_INTERVAL_MS);
   }
 }
 

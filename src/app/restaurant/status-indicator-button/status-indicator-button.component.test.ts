@@ -12,6 +12,8 @@ describe('StatusIndicatorButtonComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    // The dot looks again on the second clock's whole seconds: the test starts on one.
+    vi.setSystemTime(new Date('2026-03-02T12:00:00.000Z'));
     connection = { checked: false, connected: false };
     connectionService = {
       hasCheckedConnection: vi.fn(() => connection.checked),
@@ -57,7 +59,7 @@ describe('StatusIndicatorButtonComponent', () => {
     expect({ state: button.state(), icon: button.icon(), color: button.color(), name: button.name() }).toEqual(expected);
   });
 
-  it('follows the connection with each one-second refresh, name and all', () => {
+  it('follows the connection on each tick of the second clock, name and all', () => {
     const button = render();
 
     connection.checked = true;
