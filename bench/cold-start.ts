@@ -4,7 +4,7 @@
  * the browser's cache as they come from the device on a relaunch; the first reload only fills that cache.
  */
 import { median, openPage, PHONE, seedAccepted, type BenchContext, type BenchPage } from './bench-context';
-import { sightings, SIGN_IN_TITLE, signIn, want, wantOnEveryLoad } from './screen';
+import { reloadForgetting, sightings, SIGN_IN_TITLE, signIn, want, wantOnEveryLoad } from './screen';
 
 const RELOADS = 3;
 
@@ -12,7 +12,7 @@ async function timeReloads(bench: BenchPage, text: string): Promise<number> {
   await wantOnEveryLoad(bench.page, [text]);
   const times: number[] = [];
   for (let i = 0; i <= RELOADS; i++) {
-    await bench.page.reload();
+    await reloadForgetting(bench.page, [text]);
     const [seen] = await sightings(bench.page, [text], 30_000);
     if (i > 0) times.push(seen.sinceNavigation);
   }

@@ -19,6 +19,54 @@ export interface Sighting {
 
 interface WatchWindow {
   __benchWatch?: { want(texts: readonly string[]): void; stop(): void; seen: Record<string, Sighting> };
+  /** Tells the bench of a sighting the moment it is made (a binding the bench exposes). */
+  __benchSeen?: (text: string, sighting: Sighting) => void;
+}
+
+/** The sightings each page has reported, by text; a text is forgotten when it is wanted again. */
+const reported = new WeakMap<Page, Map<string, Sighting>>();
+const listeners = new WeakMap<Page, Set<() => void>>();
+
+function reportedOn(page: Page): Map<string, Sighting> {
+  let seen = reported.get(page);
+  if (!seen) reported.set(page, (seen = new Map()));
+  return seen;
+}
+
+function forget(page: Page, texts: readonly string[]): void {
+  const seen = reportedOn(page);
+  for (const text of texts) seen.delete(text);
+}
+
+/**
+ * Resolves once `found` answers something for the sightings the page has reported. The page is not asked
+ * anything meanwhile: a poll, or the script the test library needs for one, would run on the main thread
+ * being measured (that script alone took 45 ms at 4× in the middle of a cold start).
+ */
+function whenReported<T>(page: Page, found: (seen: ReadonlyMap<string, Sighting>) => T | undefined, timeoutMs: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let waiting = listeners.get(page);
+    if (!waiting) listeners.set(page, (waiting = new Set()));
+    const set = waiting;
+    const check = () => {
+      const result = found(reportedOn(page));
+      if (result === undefined) return false;
+      done();
+      resolve(result);
+      return true;
+    };
+    const timer = setTimeout(() => {
+      done();
+      reject(new Error(`not seen within ${timeoutMs} ms: ${what}`));
+    }, timeoutMs);
+    const done = () => {
+      clearTimeout(timer);
+      set.delete(listener);
+    };
+    const listener = () => void check();
+    set.add(listener);
+    check();
+  });
 }
 
 /**
@@ -84,6 +132,7 @@ function installWatch(): void {
         for (const text of found) {
           seen[text] = { at: Date.now(), sinceNavigation: performance.now() };
           wanted.delete(text);
+          w.__benchSeen?.(text, seen[text]);
         }
         candidates.delete(node);
       }
@@ -120,6 +169,10 @@ function installWatch(): void {
  * through a helper that does not exist in the page, so that helper comes first.
  */
 export async function prepareContext(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__benchSeen', ({ page }, text: string, sighting: Sighting) => {
+    reportedOn(page).set(text, sighting);
+    for (const listener of [...(listeners.get(page) ?? [])]) listener();
+  });
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)');
   await context.addInitScript(installWatch);
   await markDemoTourCompleted(context);
@@ -127,6 +180,7 @@ export async function prepareContext(context: BrowserContext): Promise<void> {
 
 /** Starts looking for the texts in the current document, forgetting when they were seen before. */
 export async function want(page: Page, texts: readonly string[]): Promise<void> {
+  forget(page, texts);
   await page.evaluate((list) => (window as unknown as WatchWindow).__benchWatch!.want(list), texts);
 }
 
@@ -136,27 +190,32 @@ export async function wantOnEveryLoad(page: Page, texts: readonly string[]): Pro
 }
 
 /** Waits until every text has been on screen and answers when each first was. */
-export async function sightings(page: Page, texts: readonly string[], timeoutMs = 10_000): Promise<Sighting[]> {
-  await page.waitForFunction(
-    (list) => list.every((text) => (window as unknown as WatchWindow).__benchWatch?.seen[text] !== undefined),
-    texts,
-    { polling: 20, timeout: timeoutMs },
+export function sightings(page: Page, texts: readonly string[], timeoutMs = 10_000): Promise<Sighting[]> {
+  return whenReported(
+    page,
+    (seen) => (texts.every((text) => seen.has(text)) ? texts.map((text) => seen.get(text)!) : undefined),
+    timeoutMs,
+    texts.filter((text) => !reportedOn(page).has(text)).join(', '),
   );
-  return page.evaluate((list) => list.map((text) => (window as unknown as WatchWindow).__benchWatch!.seen[text]), texts);
 }
 
 /** Waits until one of the texts has been on screen and answers when that was. */
-export async function firstSighting(page: Page, texts: readonly string[], timeoutMs = 10_000): Promise<Sighting> {
-  const handle = await page.waitForFunction(
-    (list) => {
-      const seen = (window as unknown as WatchWindow).__benchWatch?.seen ?? {};
-      const times = list.map((text) => seen[text]).filter((sighting) => sighting !== undefined);
+export function firstSighting(page: Page, texts: readonly string[], timeoutMs = 10_000): Promise<Sighting> {
+  return whenReported(
+    page,
+    (seen) => {
+      const times = texts.map((text) => seen.get(text)).filter((sighting) => sighting !== undefined);
       return times.length > 0 ? times.reduce((a, b) => (a.at <= b.at ? a : b)) : undefined;
     },
-    texts,
-    { polling: 20, timeout: timeoutMs },
+    timeoutMs,
+    `any of ${texts.length} texts`,
   );
-  return (await handle.jsonValue()) as Sighting;
+}
+
+/** Reloads the page, forgetting the sightings of `texts` from the document before. */
+export async function reloadForgetting(page: Page, texts: readonly string[]): Promise<void> {
+  forget(page, texts);
+  await page.reload();
 }
 
 /** Stops looking for the texts not seen yet, so the check costs the page nothing while it is measured. */
