@@ -143,6 +143,25 @@ describe('ReceiptGeneratorService', () => {
       frame.remove();
       await expect(service().iFrameGenerateReceipt(receipt('a'))).rejects.toThrow(MISSING_IFRAME);
     });
+
+    it('waits for a frame that its area holds but has not added yet, then sends the receipt to it', async () => {
+      frame.remove();
+      const generatorPage = TestBed.inject(ReceiptGeneratorPage);
+      generatorPage.holdFrame();
+      const rendering = service().iFrameGenerateReceipt(receipt('a'));
+      expect(generatorPage.isWanted()).toBe(true);
+      expect(await settled(rendering)).toBe('pending');
+
+      document.body.appendChild(frame);
+      // A frame put back into the page has a window of its own again.
+      frame.contentWindow!.postMessage = ((message: string, origin: string) =>
+        asked.push([JSON.parse(message), origin])) as Window['postMessage'];
+      generatorPage.markLoaded(frame);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(asked).toEqual([[{ action: 'createIFrame', receiptUUID: 'a', url: receipt('a').url }, '*']]);
+      fromFrame(imageGenerated('a'));
+      expect((await rendering).result).toBe('PNG-a');
+    });
   });
 
   it('looks for the frame’s window ten times, half a second apart, then fails with MISSING_IFRAME_CONTENT', async () => {

@@ -83,17 +83,20 @@ export class ReceiptGeneratorService {
 
   /**
    * The generator page's window, once the page has loaded: it is looked for ten times, half a second apart,
-   * a look coming sooner when the page loads in the meantime. Asking for it loads the page if it has not
-   * been loaded yet.
+   * a look coming sooner when the page loads in the meantime. Asking for it adds the frame and loads the
+   * page if that has not been done yet; without an area that holds the frame it fails at once.
    */
   async getIFrameWindow(): Promise<Window> {
     for (let attempt = 1; attempt <= CONTENT_MAX_RETRIES; attempt++) {
-      const frame = this.frameElement();
-      if (!frame) throw new Error(MISSING_IFRAME);
       this.generatorPage.want();
-      if (frame.contentWindow && this.generatorPage.isLoadedIn(frame)) return frame.contentWindow;
+      const frame = this.frameElement();
+      if (!frame && !this.generatorPage.frameHeld) throw new Error(MISSING_IFRAME);
+      if (frame?.contentWindow && this.generatorPage.isLoadedIn(frame)) return frame.contentWindow;
       await firstValueFrom(
-        race(timer(CONTENT_TIME_BETWEEN_RETRIES_MS), this.generatorPage.loadedIn$.pipe(filter((loaded) => loaded === frame))),
+        race(
+          timer(CONTENT_TIME_BETWEEN_RETRIES_MS),
+          this.generatorPage.loadedIn$.pipe(filter((loaded) => loaded !== null && loaded === this.frameElement())),
+        ),
       );
     }
     throw new Error(MISSING_IFRAME_CONTENT);

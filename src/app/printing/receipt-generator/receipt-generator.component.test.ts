@@ -10,7 +10,7 @@ describe('ReceiptGeneratorComponent', () => {
   const render = async () => {
     const fixture = TestBed.createComponent(ReceiptGeneratorComponent);
     await fixture.whenStable();
-    const frame = (fixture.nativeElement as HTMLElement).querySelector('iframe')!;
+    const frame = () => (fixture.nativeElement as HTMLElement).querySelector('iframe');
     return { fixture, frame };
   };
 
@@ -19,26 +19,37 @@ describe('ReceiptGeneratorComponent', () => {
     TestBed.configureTestingModule({ providers: [{ provide: FirstScreen, useValue: { drawn$ } }] });
   });
 
-  it('holds the frame from the start and loads the generator page only once the first screen is drawn', async () => {
+  it('holds the frame from the start, and adds it with the generator page once the first screen is drawn', async () => {
     const { fixture, frame } = await render();
-    expect(frame.id).toBe('receipt-frame');
-    expect(frame.hasAttribute('src')).toBe(false);
+    const generatorPage = TestBed.inject(ReceiptGeneratorPage);
+    expect(frame()).toBeNull();
+    expect(generatorPage.frameHeld).toBe(true);
 
     drawn$.next();
     await fixture.whenStable();
-    expect(frame.getAttribute('src')).toBe(RECEIPT_GENERATOR_PAGE);
+    expect(frame()?.id).toBe('receipt-frame');
+    expect(frame()?.getAttribute('src')).toBe(RECEIPT_GENERATOR_PAGE);
+
+    fixture.destroy();
+    expect(generatorPage.frameHeld).toBe(false);
   });
 
-  it('loads the page at once for a receipt that wants it before the first screen is drawn', async () => {
+  it('adds the frame at once for a receipt that wants it before the first screen is drawn', async () => {
     const { fixture, frame } = await render();
     TestBed.inject(ReceiptGeneratorPage).want();
     await fixture.whenStable();
-    expect(frame.getAttribute('src')).toBe(RECEIPT_GENERATOR_PAGE);
+    expect(frame()?.getAttribute('src')).toBe(RECEIPT_GENERATOR_PAGE);
   });
 
-  it('does not count the empty document of a frame without its page as the page', async () => {
-    const { frame } = await render();
-    frame.dispatchEvent(new Event('load'));
-    expect(TestBed.inject(ReceiptGeneratorPage).isLoadedIn(frame)).toBe(false);
+  it.each([
+    { document: 'the empty document it holds before its source is set', href: 'about:blank', counted: false },
+    { document: 'the generator page', href: `http://localhost/${RECEIPT_GENERATOR_PAGE}`, counted: true },
+  ])('counts a load of the frame as its page only for $document', async ({ href, counted }) => {
+    const { fixture, frame } = await render();
+    TestBed.inject(ReceiptGeneratorPage).want();
+    fixture.detectChanges();
+    Object.defineProperty(frame()!, 'contentWindow', { value: { location: { href } } });
+    frame()!.dispatchEvent(new Event('load'));
+    expect(TestBed.inject(ReceiptGeneratorPage).isLoadedIn(frame()!)).toBe(counted);
   });
 });

@@ -7,21 +7,25 @@ export const RECEIPT_GENERATOR_PAGE = 'assets/receipt-generator/index.html';
 
 /**
  * The hidden frame in which image receipts are drawn. It holds the app's generator page, which opens the
- * server's receipt pages in frames of its own and passes their images back. The page comes once the first
- * screen has been drawn, or as soon as a receipt asks for it.
+ * server's receipt pages in frames of its own and passes their images back. The frame and its page come
+ * once the first screen has been drawn, or as soon as a receipt asks for them.
  */
 @Component({
   selector: 'qor-receipt-generator',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<iframe
-    #frame
-    id="receipt-frame"
-    [attr.src]="page()"
-    (load)="markLoaded()"
-    title="Receipt image generator"
-    tabindex="-1"
-    aria-hidden="true"
-  ></iframe>`,
+  template: `
+    @if (page(); as source) {
+      <iframe
+        #frame
+        id="receipt-frame"
+        [attr.src]="source"
+        (load)="markLoaded(frame)"
+        title="Receipt image generator"
+        tabindex="-1"
+        aria-hidden="true"
+      ></iframe>
+    }
+  `,
   styles: `
     iframe {
       position: fixed;
@@ -35,7 +39,7 @@ export const RECEIPT_GENERATOR_PAGE = 'assets/receipt-generator/index.html';
 })
 export class ReceiptGeneratorComponent {
   private readonly generatorPage = inject(ReceiptGeneratorPage);
-  private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
+  private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly firstScreenDrawn = injectFirstScreenDrawn();
   private readonly source = inject(DomSanitizer).bypassSecurityTrustResourceUrl(RECEIPT_GENERATOR_PAGE);
 
@@ -44,13 +48,17 @@ export class ReceiptGeneratorComponent {
   );
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.generatorPage.markGone(this.frame().nativeElement));
+    const release = this.generatorPage.holdFrame();
+    inject(DestroyRef).onDestroy(() => {
+      release();
+      const frame = this.frame()?.nativeElement;
+      if (frame) this.generatorPage.markGone(frame);
+    });
   }
 
-  protected markLoaded(): void {
-    const frame = this.frame().nativeElement;
+  protected markLoaded(frame: HTMLIFrameElement): void {
     // A frame put into the page loads its empty document first, and may do so after its source was set.
-    if (this.page() !== null && holdsAPage(frame)) this.generatorPage.markLoaded(frame);
+    if (holdsAPage(frame)) this.generatorPage.markLoaded(frame);
   }
 }
 
