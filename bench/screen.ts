@@ -18,7 +18,7 @@ export interface Sighting {
 }
 
 interface WatchWindow {
-  __benchWatch?: { want(texts: readonly string[]): void; stop(): void; seen: Record<string, Sighting> };
+  __benchWatch?: { want(texts: readonly string[]): void; stop(): void };
   /** Tells the bench of a sighting the moment it is made (a binding the bench exposes). */
   __benchSeen?: (text: string, sighting: Sighting) => void;
 }
@@ -44,16 +44,15 @@ function forget(page: Page, texts: readonly string[]): void {
  * being measured (that script alone took 45 ms at 4× in the middle of a cold start).
  */
 function whenReported<T>(page: Page, found: (seen: ReadonlyMap<string, Sighting>) => T | undefined, timeoutMs: number, what: string): Promise<T> {
+  let waiting = listeners.get(page);
+  if (!waiting) listeners.set(page, (waiting = new Set()));
+  const set = waiting;
   return new Promise<T>((resolve, reject) => {
-    let waiting = listeners.get(page);
-    if (!waiting) listeners.set(page, (waiting = new Set()));
-    const set = waiting;
     const check = () => {
       const result = found(reportedOn(page));
-      if (result === undefined) return false;
+      if (result === undefined) return;
       done();
       resolve(result);
-      return true;
     };
     const timer = setTimeout(() => {
       done();
@@ -61,16 +60,15 @@ function whenReported<T>(page: Page, found: (seen: ReadonlyMap<string, Sighting>
     }, timeoutMs);
     const done = () => {
       clearTimeout(timer);
-      set.delete(listener);
+      set.delete(check);
     };
-    const listener = () => void check();
-    set.add(listener);
+    set.add(check);
     check();
   });
 }
 
 /**
- * Runs in the page: once per frame, checks whether the wanted texts are on screen and records the first frame
+ * Runs in the page: once per frame, checks whether the wanted texts are on screen and reports the first frame
  * in which each is. A row counts when it has been laid out inside the viewport and neither it nor an ancestor
  * is hidden or fully transparent, since a row becomes visible in a rendering step rather than when its nodes
  * are added. Text nodes that may hold a wanted text are collected as the document changes, so the check per
@@ -80,7 +78,6 @@ function installWatch(): void {
   const w = window as unknown as WatchWindow;
   if (w.__benchWatch) return;
   const wanted = new Set<string>();
-  const seen: Record<string, Sighting> = {};
   const candidates = new Set<Text>();
   let scheduled = false;
 
@@ -130,9 +127,8 @@ function installWatch(): void {
         candidates.delete(node);
       } else if (onScreen(node)) {
         for (const text of found) {
-          seen[text] = { at: Date.now(), sinceNavigation: performance.now() };
           wanted.delete(text);
-          w.__benchSeen?.(text, seen[text]);
+          w.__benchSeen?.(text, { at: Date.now(), sinceNavigation: performance.now() });
         }
         candidates.delete(node);
       }
@@ -147,10 +143,7 @@ function installWatch(): void {
   };
   w.__benchWatch = {
     want(texts) {
-      for (const text of texts) {
-        delete seen[text];
-        wanted.add(text);
-      }
+      for (const text of texts) wanted.add(text);
       observer.observe(document, { subtree: true, childList: true, characterData: true });
       if (document.body) collect(document.body);
       schedule();
@@ -160,7 +153,6 @@ function installWatch(): void {
       candidates.clear();
       observer.disconnect();
     },
-    seen,
   };
 }
 
