@@ -28,7 +28,7 @@ describe('ConnectionIndicatorService', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('looks once a second on the one second clock however many watch, and stops when the last one leaves', () => {
+  it('looks again on each tick of the one second clock, one timer however many watch, and stops when the last one leaves', () => {
     const indicator = TestBed.inject(ConnectionIndicatorService);
     const dot = lifetime();
     const sheet = lifetime();
